@@ -1,0 +1,42 @@
+// The app's palette as ARGB values, and the CSS colours screens use.
+
+export const argb = {
+  background: 0xff0b0e14,
+  surface: 0xff171b22,
+  gold: 0xffc59b27,
+  darkGold: 0xff8a6e2f,
+  lightGold: 0xfff4e0a5,
+  lightGold2: 0xffe5c158,
+  muted: 0xff94a3b8,
+  text: 0xfff8fafc,
+  outline: 0xff2d333d,
+  focusedFill: 0xff13171f,
+  green: 0xff10b981,
+  notificationLight: 0xffd4af37,
+  chartLabel: 0xf20f172a,
+} as const;
+
+/** CSS colour of an ARGB value, optionally with its alpha scaled by `opacity`. */
+export function cssColor(value: number, opacity = 1): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  const alpha = Math.round(a * opacity * 1000) / 1000;
+  return alpha >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+export const colors = {
+  background: cssColor(argb.background),
+  surface: cssColor(argb.surface),
+  gold: cssColor(argb.gold),
+  darkGold: cssColor(argb.darkGold),
+  lightGold: cssColor(argb.lightGold),
+  lightGold2: cssColor(argb.lightGold2),
+  muted: cssColor(argb.muted),
+  text: cssColor(argb.text),
+  outline: cssColor(argb.outline),
+  focusedFill: cssColor(argb.focusedFill),
+  green: cssColor(argb.green),
+  chartLabel: cssColor(argb.chartLabel),
+} as const;
