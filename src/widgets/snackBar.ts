@@ -1,0 +1,25 @@
+// Snack bars: Ionic toasts at the bottom, 4 seconds unless told otherwise. Texts stay plain text.
+import { useIonToast } from '@ionic/react';
+import { useCallback } from 'react';
+
+export interface SnackBarOptions {
+  /** CSS colour of the bar. */
+  color?: string;
+  durationMs?: number;
+}
+
+export function useSnackBar(): (text: string, options?: SnackBarOptions) => void {
+  const [present] = useIonToast();
+  return useCallback(
+    (text: string, options?: SnackBarOptions) => {
+      void present({
+        message: text,
+        duration: options?.durationMs ?? 4000,
+        position: 'bottom',
+        cssClass: 'velmora-snackbar',
+        ...(options?.color ? { style: { '--background': options.color } } : {}),
+      } as Parameters<typeof present>[0]);
+    },
+    [present],
+  );
+}
