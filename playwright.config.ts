@@ -15,6 +15,12 @@ function findChromium(): string {
   throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+// Each run gets its own stand-in and app ports (and build folder), so runs by several developers at once
+// never share a server or test a stale build. Workers inherit these from the main process.
+const standinPort = Number((process.env.E2E_STANDIN_PORT ??= String(20000 + (process.pid % 10000) * 2)));
+const appPort = Number((process.env.E2E_APP_PORT ??= String(standinPort + 1)));
+const outDir = `dist-e2e/${appPort}`;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -26,7 +32,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     locale: 'es-ES',
     timezoneId: 'Europe/Madrid',
     launchOptions: {
@@ -46,16 +52,17 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: 'npx tsx standin/main.ts --port 8787 --control',
-      url: 'http://127.0.0.1:8787/__control/health',
-      reuseExistingServer: !process.env.CI,
+      command: `npx tsx standin/main.ts --port ${standinPort} --control`,
+      url: `http://127.0.0.1:${standinPort}/__control/health`,
+      reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: 'npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e',
-      url: 'http://127.0.0.1:4173/',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite build --mode e2e --logLevel warn --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${appPort}`,
+      env: { VITE_SITE_URL: `http://127.0.0.1:${standinPort}/` },
+      url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',
       stderr: 'pipe',

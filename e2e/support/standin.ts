@@ -1,7 +1,8 @@
 // Helpers for the journeys: drive the stand-in's control interface and start the app signed in.
 import type { Page } from '@playwright/test';
 
-export const STANDIN = 'http://127.0.0.1:8787/';
+// The port is chosen per run by playwright.config.ts.
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT ?? '8787'}/`;
 
 export interface ScriptedAnswer {
   delayMs?: number;
