@@ -1,0 +1,262 @@
+// The coach's chat: the inbox of conversations (the coach's "Chat" tab, or pushed from the home tab)
+// and the conversation with one client, pushed from the inbox or the client list.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { api } from '../services/apiService';
+import type { ChatMessage, ChatThreadSummary } from '../services/records';
+import {
+  avatarLetter,
+  chatDisplayName,
+  formatInboxTime,
+  isThreadHighlighted,
+  lastSentByCoach,
+  threadLastMessage,
+  threadUserId,
+  unreadPillText,
+} from '../utils/chatRules';
+import { Icon } from '../widgets/icon';
+import { useMountedRef, useNavigator } from '../widgets/navigator';
+
+import { ChatAvatar, GoldSpinner } from './chat/conversationParts';
+import { ConversationView } from './chat/conversationView';
+import { useChatSender } from './chat/useChatSender';
+import { useConversation } from './chat/useConversation';
+import type { ConversationSource } from './chat/useConversation';
+
+import './adminChatScreen.css';
+
+const ICON_BACK = 61945;
+const ICON_CHEVRON = 61947;
+const ICON_EMPTY = 62413;
+const ICON_REFRESH = 62592;
+const ICON_SENT = 62043;
+
+// ---------------------------------------------------------------------------------------------
+// Conversation with one client
+
+export interface AdminClientChatScreenProps {
+  /** The client's user id, as text. */
+  userId: string;
+  /** The client's display name (may be empty). */
+  userName: string;
+}
+
+const coachBubble = (text: string): ChatMessage => ({ message: text, content: text, sender_role: 'ADMIN' });
+
+export function AdminClientChatScreen({ userId, userName }: AdminClientChatScreenProps) {
+  const nav = useNavigator();
+  const [canPop] = useState(() => nav.canPop());
+  const source = useMemo<ConversationSource>(
+    () => ({ fetch: () => api.getChatMessages(userId), isSignedIn: () => !!api.token }),
+    [userId],
+  );
+  const conversation = useConversation(source);
+  const sender = useChatSender({
+    conversation,
+    send: (text) => api.sendChatMessage(text, userId),
+    bubbleFields: coachBubble,
+    errorPrefix: 'Error: ',
+    scrollWhenDone: false,
+  });
+
+  const header = (
+    <div className="chat-header">
+      {canPop && (
+        <button type="button" className="chat-icon-button" onClick={() => nav.pop()} data-testid="chat-back">
+          <Icon codePoint={ICON_BACK} size={26} />
+        </button>
+      )}
+      <ChatAvatar letter={avatarLetter(userName)} />
+      <div className="chat-header-titles">
+        <span className="chat-header-name" data-testid="chat-title">
+          {userName}
+        </span>
+      </div>
+      <button
+        type="button"
+        className="chat-icon-button chat-gold"
+        onClick={() => void conversation.load()}
+        data-testid="chat-refresh"
+      >
+        <Icon codePoint={ICON_REFRESH} size={22} />
+      </button>
+    </div>
+  );
+
+  return (
+    <ConversationView
+      viewer="coach"
+      header={header}
+      emptyText={`Sin mensajes aún con ${userName}`}
+      hint={`Responde a ${userName}...`}
+      conversation={conversation}
+      sender={sender}
+      lockWhileSending={false}
+      testId="coach-chat"
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Inbox
+
+/** Takes no props; the coach's shell mounts it in its "Chat" tab, the home tab may push it. */
+export function AdminChatInbox() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  const [canPop] = useState(() => nav.canPop());
+  const [conversations, setConversations] = useState<readonly ChatThreadSummary[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  // Loads may overlap (refresh, pull, return from a conversation): an older answer never wins.
+  const issued = useRef(0);
+  const applied = useRef(0);
+
+  const _load = useCallback(async () => {
+    const number = ++issued.current;
+    setIsLoading(true);
+    try {
+      const list = await api.getAdminChatList();
+      if (!mounted.current || number <= applied.current) return;
+      applied.current = number;
+      setConversations(Array.isArray(list) ? list : []);
+      setIsLoading(false);
+    } catch {
+      if (mounted.current) setIsLoading(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _load();
+  }, [_load]);
+
+  const _handleOpen = useCallback(
+    (row: ChatThreadSummary) => {
+      const userId = threadUserId(row);
+      if (userId === null) return;
+      const userName = chatDisplayName(row.name, row.surname);
+      void nav.push(<AdminClientChatScreen userId={userId} userName={userName} />).then(() => {
+        if (mounted.current) void _load();
+      });
+    },
+    [nav, mounted, _load],
+  );
+
+  const _handlePull = (event: CustomEvent<RefresherEventDetail>) => {
+    void event.detail.complete();
+    void _load();
+  };
+
+  const now = new Date();
+  let body;
+  if (isLoading) {
+    body = (
+      <div className="inbox-center">
+        <GoldSpinner />
+      </div>
+    );
+  } else if (conversations.length === 0) {
+    body = (
+      <div className="inbox-center inbox-empty" data-testid="inbox-empty">
+        <Icon codePoint={ICON_EMPTY} size={64} color="#94a3b8" />
+        <p>No hay conversaciones aún</p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={_handlePull} className="inbox-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="inbox-list">
+          {conversations.map((row, i) => (
+            <InboxRow
+              key={`${String(row.user_id)}-${i}`}
+              row={row}
+              time={formatInboxTime(row.last_timestamp, now)}
+              onOpen={_handleOpen}
+            />
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <IonPage className="inbox-page" data-testid="coach-inbox">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="inbox-toolbar">
+          {canPop && (
+            <IonButtons slot="start">
+              <IonButton onClick={() => nav.pop()} data-testid="inbox-back">
+                <Icon codePoint={ICON_BACK} size={26} color="#ffffff" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle className="inbox-title">Chat de Clientes</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void _load()} data-testid="inbox-refresh">
+              <Icon codePoint={ICON_REFRESH} size={22} color="#c59b27" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="inbox-content">{body}</IonContent>
+    </IonPage>
+  );
+}
+
+interface InboxRowProps {
+  row: ChatThreadSummary;
+  time: string;
+  onOpen: (row: ChatThreadSummary) => void;
+}
+
+const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
+  const name = chatDisplayName(row.name, row.surname);
+  const highlighted = isThreadHighlighted(row);
+  const pill = unreadPillText(row);
+  return (
+    <div
+      className={`inbox-row${highlighted ? ' inbox-row-unread' : ''}`}
+      role="button"
+      tabIndex={0}
+      data-testid="inbox-row"
+      onClick={() => onOpen(row)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onOpen(row);
+      }}
+    >
+      <span className="chat-avatar">{avatarLetter(name)}</span>
+      <div className="inbox-row-main">
+        <div className="inbox-row-line">
+          <span className="inbox-name">{name}</span>
+          <span className="inbox-time">{time}</span>
+        </div>
+        <div className="inbox-row-line">
+          {lastSentByCoach(row) && (
+            <Icon codePoint={ICON_SENT} size={14} color="#94a3b8" className="inbox-sent-mark" />
+          )}
+          <span className="inbox-last">{threadLastMessage(row)}</span>
+          {pill !== null && (
+            <span className="inbox-pill" data-testid="inbox-pill">
+              {pill}
+            </span>
+          )}
+        </div>
+      </div>
+      <Icon codePoint={ICON_CHEVRON} size={20} color="#94a3b8" className="inbox-chevron" />
+    </div>
+  );
+});

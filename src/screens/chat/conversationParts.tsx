@@ -1,0 +1,71 @@
+// The pieces both conversation screens draw: spinner, avatar, empty text, sending row, input bar.
+import type { ReactNode } from 'react';
+
+import { Icon } from '../../widgets/icon';
+
+const ICON_EMPTY = 62413;
+const ICON_SEND = 62642;
+
+export function GoldSpinner({ small = false }: { small?: boolean }) {
+  return <span className={`chat-spinner${small ? ' chat-spinner-small' : ''}`} role="progressbar" />;
+}
+
+export function ChatAvatar({ letter }: { letter: string }) {
+  return (
+    <span className="chat-avatar" aria-hidden>
+      {letter}
+    </span>
+  );
+}
+
+export function EmptyConversation({ children }: { children: ReactNode }) {
+  return (
+    <div className="chat-empty" data-testid="chat-empty">
+      <Icon codePoint={ICON_EMPTY} size={64} className="chat-empty-icon" />
+      <p className="chat-empty-text">{children}</p>
+    </div>
+  );
+}
+
+export function SendingRow({ italic }: { italic: boolean }) {
+  return (
+    <div className="chat-sending" data-testid="chat-sending">
+      <GoldSpinner small />
+      <span className={italic ? 'chat-sending-text chat-italic' : 'chat-sending-text'}>Enviando...</span>
+    </div>
+  );
+}
+
+export interface InputBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  onSend: () => void;
+  hint: string;
+  /** The send button is disabled (drawn at 40 % gold). */
+  disabled: boolean;
+}
+
+export function InputBar({ value, onChange, onSend, hint, disabled }: InputBarProps) {
+  return (
+    <form
+      className="chat-input-bar"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSend();
+      }}
+    >
+      <input
+        className="chat-input"
+        type="text"
+        value={value}
+        placeholder={hint}
+        enterKeyHint="send"
+        autoComplete="off"
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <button type="submit" className="chat-send" disabled={disabled} data-testid="chat-send">
+        <Icon codePoint={ICON_SEND} size={22} color="#ffffff" />
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,110 @@
+// The conversation's scrolling list of bubbles. Bubbles are memoised on what they draw, so a reload
+// that adds one message redraws one bubble; the list scrolls to its end when asked (`scrollSeq`).
+import { memo, useEffect, useMemo, useRef } from 'react';
+import type { RefObject } from 'react';
+
+import type { ChatMessage } from '../../services/records';
+import { formatBubbleTime, isOwnMessage, messageText } from '../../utils/chatRules';
+import type { ChatViewer } from '../../utils/chatRules';
+
+import { messageKeys } from './messageKeys';
+import { countBubbleRender } from './renderStats';
+
+const SCROLL_MS = 300;
+
+export interface MessageBubbleProps {
+  text: string;
+  own: boolean;
+  time: string;
+}
+
+export const MessageBubble = memo(function MessageBubble({ text, own, time }: MessageBubbleProps) {
+  countBubbleRender();
+  return (
+    <div className={`chat-row ${own ? 'chat-row-own' : 'chat-row-other'}`} data-testid="chat-bubble">
+      <div className="chat-bubble">{text}</div>
+      <div className="chat-time">{time}</div>
+    </div>
+  );
+});
+
+export interface MessageListProps {
+  messages: readonly ChatMessage[];
+  viewer: ChatViewer;
+  /** Redraws the times when the local day changes. */
+  dayKey: string;
+  scrollSeq: number;
+}
+
+export const MessageList = memo(function MessageList({
+  messages,
+  viewer,
+  dayKey,
+  scrollSeq,
+}: MessageListProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useScrollToEnd(ref, scrollSeq);
+  // Times of one day, by timestamp text: a redraw reads each timestamp once.
+  const { times } = useMemo(() => ({ day: dayKey, times: new Map<unknown, string>() }), [dayKey]);
+  const now = new Date();
+  const keys = messageKeys(messages);
+  return (
+    <div className="chat-list" ref={ref} data-testid="chat-list">
+      {messages.map((m, i) => {
+        let time = times.get(m.timestamp);
+        if (time === undefined) {
+          time = formatBubbleTime(m.timestamp, now);
+          times.set(m.timestamp, time);
+        }
+        return (
+          <MessageBubble key={keys[i]} text={messageText(m)} own={isOwnMessage(m, viewer)} time={time} />
+        );
+      })}
+    </div>
+  );
+});
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * Each new `seq` animates the list to its end after the next frame. A list that is not on screen
+ * (its tab hidden) is brought to its end as soon as it is shown again.
+ */
+function useScrollToEnd(ref: RefObject<HTMLDivElement | null>, seq: number): void {
+  const pending = useRef(false);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || seq === 0) return;
+    let frame = requestAnimationFrame(() => {
+      if (el.clientHeight === 0) {
+        pending.current = true;
+        return;
+      }
+      pending.current = false;
+      const from = el.scrollTop;
+      const began = performance.now();
+      const step = (at: number) => {
+        const t = Math.min(1, (at - began) / SCROLL_MS);
+        const target = el.scrollHeight - el.clientHeight;
+        el.scrollTop = from + (target - from) * easeOut(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ref, seq]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (pending.current && el.clientHeight > 0) {
+        pending.current = false;
+        el.scrollTop = el.scrollHeight;
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+}

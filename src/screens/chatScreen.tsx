@@ -1,0 +1,80 @@
+// The client's chat with the coach: the shell's "Chat" tab. It is created with the shell and reloads
+// silently from then on, also while another tab is shown, recording what it has shown as read.
+import { useState } from 'react';
+
+import { api } from '../services/apiService';
+import { NotificationService } from '../services/notificationService';
+import type { ChatMessage } from '../services/records';
+import { Icon } from '../widgets/icon';
+import { useNavigator } from '../widgets/navigator';
+
+import { ChatAvatar } from './chat/conversationParts';
+import { ConversationView } from './chat/conversationView';
+import { useChatSender } from './chat/useChatSender';
+import { useConversation } from './chat/useConversation';
+import type { ConversationSource } from './chat/useConversation';
+
+const ICON_BACK = 61945;
+const ICON_REFRESH = 62592;
+
+const clientSource: ConversationSource = {
+  begin: () => NotificationService.nextStamp(),
+  fetch: () => api.getChatMessages(),
+  onLoaded: (list, stamp) => {
+    void NotificationService.markChatAsRead(list, typeof stamp === 'number' ? stamp : undefined);
+  },
+  isSignedIn: () => !!api.token,
+};
+
+const clientBubble = (text: string): ChatMessage => ({ message: text, sender_role: 'CLIENT' });
+
+/** Takes no props; the shell mounts it once in its "Chat" tab. */
+export function ChatScreen() {
+  const nav = useNavigator();
+  // Inside the tab shell there is nothing to pop; pushed on its own it has a way back.
+  const [canPop] = useState(() => nav.canPop());
+  const conversation = useConversation(clientSource);
+  const sender = useChatSender({
+    conversation,
+    send: (text) => api.sendChatMessage(text),
+    bubbleFields: clientBubble,
+    errorPrefix: 'Error al enviar: ',
+    scrollWhenDone: true,
+  });
+
+  const header = (
+    <div className="chat-header">
+      {canPop && (
+        <button type="button" className="chat-icon-button" onClick={() => nav.pop()} data-testid="chat-back">
+          <Icon codePoint={ICON_BACK} size={26} />
+        </button>
+      )}
+      <ChatAvatar letter="E" />
+      <div className="chat-header-titles">
+        <span className="chat-header-name">Coach Edrano Valcour</span>
+        <span className="chat-header-sub">Velmora PRO</span>
+      </div>
+      <button
+        type="button"
+        className="chat-icon-button chat-gold"
+        onClick={() => void conversation.load()}
+        data-testid="chat-refresh"
+      >
+        <Icon codePoint={ICON_REFRESH} size={22} />
+      </button>
+    </div>
+  );
+
+  return (
+    <ConversationView
+      viewer="client"
+      header={header}
+      emptyText={'Escríbele al coach\ncualquier duda sobre tu plan'}
+      hint="Escríbele al coach..."
+      conversation={conversation}
+      sender={sender}
+      lockWhileSending
+      testId="client-chat"
+    />
+  );
+}
