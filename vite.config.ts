@@ -2,6 +2,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
+import { backgroundRunner } from './scripts/viteBackgroundRunner';
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const site = env.VITE_SITE_URL ?? '';
@@ -10,7 +12,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`A production build needs an https VITE_SITE_URL, got ${site}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), backgroundRunner()],
     base: './',
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

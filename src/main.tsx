@@ -6,16 +6,23 @@ import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
 
+import { callbackDispatcher } from './background/dispatcher';
 import { initPlatform } from './platform';
+import type { PeriodicTaskRequest } from './platform';
+import { NotificationService } from './services/notificationService';
 import { VelmoraApp } from './velmoraApp';
 
-async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  const device = await initPlatform();
-  await device.preferences.load();
-  void device.systemUi.lockPortrait().catch(() => undefined);
-  void device.systemUi.hideSystemBars().catch(() => undefined);
-  void device.systemUi.setTransparentBarsLightIcons().catch(() => undefined);
+export { callbackDispatcher };
+
+export const chatPollTask: PeriodicTaskRequest = {
+  uniqueName: 'velmora_chat_poll',
+  taskName: 'chat_poll_task',
+  frequencySeconds: 900,
+  requiresNetwork: true,
+  keepExisting: true,
+};
+
+function renderRoot(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   createRoot(root).render(
@@ -25,4 +32,26 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** A failed step (a missing plugin, a refused call) must not keep the app from its splash screen. */
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    console.warn(`start-up: ${name} failed: ${String(err)}`);
+  }
+}
+
+export async function main(render: () => void = renderRoot): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const device = await initPlatform();
+  await step('preferences', () => device.preferences.load());
+  await step('notifications', () => NotificationService.init());
+  await step('background scheduler', () => device.background.initialize(callbackDispatcher));
+  await step('periodic task', () => device.background.registerPeriodic(chatPollTask));
+  void device.systemUi.lockPortrait().catch(() => undefined);
+  void device.systemUi.hideSystemBars().catch(() => undefined);
+  void device.systemUi.setTransparentBarsLightIcons().catch(() => undefined);
+  render();
+}
+
+if (typeof document !== 'undefined' && document.getElementById('root')) void main();

@@ -2,29 +2,22 @@
 import { Capacitor } from '@capacitor/core';
 
 import { browserPlatform } from './browser';
+import { currentPlatform, setPlatform } from './current';
 import type { Platform } from './ports';
 
 export type * from './ports';
-
-let current: Platform | null = null;
+export { platform, setPlatform } from './current';
 
 export async function initPlatform(): Promise<Platform> {
-  if (current) return current;
+  const existing = currentPlatform();
+  if (existing) return existing;
+  let chosen: Platform;
   if (Capacitor.isNativePlatform()) {
     const { capacitorPlatform } = await import('./capacitor');
-    current = capacitorPlatform();
+    chosen = capacitorPlatform();
   } else {
-    current = browserPlatform();
+    chosen = browserPlatform();
   }
-  return current;
-}
-
-export function platform(): Platform {
-  if (!current) throw new Error('platform() before initPlatform()');
-  return current;
-}
-
-/** Tests install recording fakes here. */
-export function setPlatform(p: Platform | null): void {
-  current = p;
+  setPlatform(chosen);
+  return chosen;
 }

@@ -49,6 +49,8 @@ export interface LocalNotifications {
   /** Asks for the permission; the answer is not used by the app. */
   requestPermission(): Promise<void>;
   show(notice: LocalNotice): Promise<void>;
+  /** Hands the platform the tap handler (tapping only opens the app). */
+  onTap?(handler: () => void): void;
 }
 
 export interface PeriodicTaskRequest {
@@ -59,9 +61,15 @@ export interface PeriodicTaskRequest {
   keepExisting: boolean;
 }
 
+/** Runs one background task (whatever its name and input) and reports success. */
+export type BackgroundTaskHandler = (taskName?: string, input?: unknown) => Promise<boolean>;
+
+/** The background entry point: started by the scheduler, it hands over its one task handler. */
+export type BackgroundEntryPoint = (executeTask: (handler: BackgroundTaskHandler) => void) => void;
+
 export interface BackgroundTasks {
   /** Hands the scheduler the background entry point. */
-  initialize(entryPoint: () => Promise<boolean>): Promise<void>;
+  initialize(entryPoint: BackgroundEntryPoint): Promise<void>;
   registerPeriodic(request: PeriodicTaskRequest): Promise<void>;
 }
 

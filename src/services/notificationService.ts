@@ -1,0 +1,309 @@
+// Local notifications of new chat messages and technique videos, and the message check that finds
+// them (every 15 s in the app's process, and from the background task with the same code).
+import { apiBaseUrl } from '../config';
+import { platform } from '../platform/current';
+import type { LocalNotice, NotificationChannel } from '../platform/ports';
+import { decodeAnswerText } from './http';
+
+const CHAT = '\u{1F4AC} ';
+const VIDEO = '\u{1F4F9} ';
+const GOLD = 0xffd4af37;
+
+export const notificationChannels: readonly NotificationChannel[] = [
+  {
+    id: 'velmora_chat',
+    name: 'Mensajes del Chat',
+    description: 'Notificaciones de mensajes de chat en directo',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    lights: true,
+    lightColor: GOLD,
+  },
+  {
+    id: 'velmora_doubts',
+    name: 'Dudas T\u00e9cnicas (V\u00eddeos)',
+    description: 'V\u00eddeos de dudas t\u00e9cnicas de ejercicios para el preparador',
+    importance: 'max',
+    sound: true,
+    vibration: true,
+    lights: true,
+    lightColor: GOLD,
+  },
+  {
+    id: 'velmora_plan',
+    name: 'Actualizaciones del Plan',
+    description: 'Cambios en tu dieta, rutina o suscripci\u00f3n',
+    importance: 'default',
+    sound: true,
+    vibration: true,
+    lights: false,
+  },
+];
+
+export const MARKER_CLIENT_MSG = 'notif_last_msg_id';
+export const MARKER_COACH_MSG = 'notif_coach_last_msg_id';
+export const MARKER_COACH_VIDEO = 'notif_coach_last_video_id';
+
+export const POLL_INTERVAL_MS = 15_000;
+export const CHECK_TIMEOUT_MS = 10_000;
+
+type Json = Record<string, unknown>;
+
+class CheckTimeout extends Error {
+  constructor() {
+    super(`TimeoutException after ${CHECK_TIMEOUT_MS / 1000} s: no answer`);
+    this.name = 'TimeoutException';
+  }
+}
+
+function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The remainder of the id modulo 100, never negative. */
+export function notificationSlot(id: number): number {
+  return ((id % 100) + 100) % 100;
+}
+
+// Readers that fail like a typed reader would: a present value of the wrong type is an error.
+function intOr(item: Json, key: string, fallback: number): number {
+  const v = item[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new TypeError(`${key} is not an integer: ${JSON.stringify(v)}`);
+  }
+  return v;
+}
+
+function textOr(item: Json, key: string, fallback: string): string {
+  const v = item[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw new TypeError(`${key} is not a text: ${JSON.stringify(v)}`);
+  return v;
+}
+
+function listOf(data: Json, key: string): unknown[] {
+  const v = data[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v;
+}
+
+function asItem(v: unknown): Json {
+  if (!isObject(v)) throw new TypeError(`item is not an object: ${JSON.stringify(v)}`);
+  return v;
+}
+
+function displayName(item: Json): string {
+  return `${textOr(item, 'name', 'Cliente')} ${textOr(item, 'surname', '')}`.trim();
+}
+
+/** The coach's newest message: walking from the end, the first with sender_role "ADMIN". */
+function newestCoachMessage(list: readonly unknown[]): Json | null {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = asItem(list[i]);
+    if (m.sender_role === 'ADMIN') return m;
+  }
+  return null;
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+  // The background context's fetch takes no signal, so the race alone must end the wait.
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort?.abort();
+      reject(new CheckTimeout());
+    }, CHECK_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([fetch(url, abort ? { ...init, signal: abort.signal } : init), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class NotificationService {
+  static _pollingTimer: ReturnType<typeof setInterval> | null = null;
+
+  // Every check and every read list takes a stamp; a marker remembers the stamp of the data that set
+  // it, so an older answer arriving late never overwrites what newer data decided.
+  private static _stampCounter = 0;
+  private static _markerStamps = new Map<string, number>();
+
+  /** A stamp to take just before loading a chat list, to pass to `markChatAsRead`. */
+  static nextStamp(): number {
+    return ++NotificationService._stampCounter;
+  }
+
+  static async init(): Promise<void> {
+    const n = platform().notifications;
+    try {
+      n.onTap?.(() => NotificationService._onNotificationTap());
+      for (const channel of notificationChannels) await n.createChannel(channel);
+    } catch (err) {
+      // Without channels the check still runs; the platform may still show on its default channel.
+      console.warn(`notifications: channels not created: ${String(err)}`);
+    }
+    await n.requestPermission().catch(() => undefined);
+    NotificationService.startActivePolling();
+  }
+
+  static startActivePolling(): void {
+    if (NotificationService._pollingTimer !== null) clearInterval(NotificationService._pollingTimer);
+    NotificationService._pollingTimer = setInterval(() => {
+      void NotificationService.checkAndNotifyNewMessages();
+    }, POLL_INTERVAL_MS);
+  }
+
+  static async checkAndNotifyNewMessages(): Promise<void> {
+    const stamp = NotificationService.nextStamp();
+    try {
+      const device = platform();
+      const token = await device.credentials.read('auth_token');
+      if (!token) return;
+      const role = device.preferences.getString('user_role') ?? 'CLIENT';
+      const get = async (path: string): Promise<unknown> => {
+        const res = await fetchWithTimeout(apiBaseUrl + path, {
+          method: 'GET',
+          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        });
+        if (res.status !== 200) return undefined;
+        return JSON.parse(await decodeAnswerText(res)) as unknown;
+      };
+
+      if (role === 'ADMIN') {
+        const data = await get('admin/pending_notifications');
+        if (!isObject(data)) return;
+        const messages = listOf(data, 'unread_messages');
+        if (messages.length > 0) {
+          const item = asItem(messages[0]);
+          const id = intOr(item, 'id', 0);
+          if (NotificationService._isNews(MARKER_COACH_MSG, id, stamp)) {
+            const title = CHAT + displayName(item);
+            const body = textOr(item, 'message', 'Nuevo mensaje de chat');
+            await NotificationService.showChatNotification(300 + notificationSlot(id), title, body);
+            await NotificationService._storeMarker(MARKER_COACH_MSG, id, stamp, 'rise');
+          }
+        }
+        const videos = listOf(data, 'pending_videos');
+        if (videos.length > 0) {
+          const item = asItem(videos[0]);
+          const id = intOr(item, 'id', 0);
+          if (NotificationService._isNews(MARKER_COACH_VIDEO, id, stamp)) {
+            const title = `${VIDEO}Nueva duda: ${displayName(item)}`;
+            const exercise = textOr(item, 'exercise_name', 'Ejercicio');
+            const comment = textOr(item, 'client_comment', '');
+            const body =
+              comment !== ''
+                ? `${exercise}: "${comment}"`
+                : `Ha grabado una duda de t\u00e9cnica en ${exercise}`;
+            await NotificationService.showVideoDoubtNotification(400 + notificationSlot(id), title, body);
+            await NotificationService._storeMarker(MARKER_COACH_VIDEO, id, stamp, 'rise');
+          }
+        }
+        return;
+      }
+
+      const list = await get('chat?format=list');
+      if (!Array.isArray(list)) return;
+      const message = newestCoachMessage(list);
+      if (!message || message.id === undefined || message.id === null) return;
+      const id = intOr(message, 'id', 0);
+      if (!NotificationService._isNews(MARKER_CLIENT_MSG, id, stamp)) return;
+      const body = textOr(message, 'message', 'Tienes un nuevo mensaje de tu coach');
+      await NotificationService.showChatNotification(
+        100 + notificationSlot(id),
+        `${CHAT}Coach Edrano Valcour`,
+        body,
+      );
+      await NotificationService._storeMarker(MARKER_CLIENT_MSG, id, stamp, 'rise');
+    } catch (err) {
+      console.log(`NotificationService background check error: ${String(err)}`);
+    }
+  }
+
+  static showChatNotification(id: number, title: string, body: string): Promise<void> {
+    return NotificationService._show({ id, channelId: 'velmora_chat', title, body, ticker: 'Nuevo mensaje' });
+  }
+
+  static showVideoDoubtNotification(id: number, title: string, body: string): Promise<void> {
+    return NotificationService._show({
+      id,
+      channelId: 'velmora_doubts',
+      title,
+      body,
+      ticker: 'Nueva duda en v\u00eddeo',
+    });
+  }
+
+  /**
+   * Records the newest message the chat has shown, so the check does not announce it. `stamp` is
+   * `nextStamp()` taken before the list was requested: with it the marker follows the list up or
+   * down (a cleared thread), but a list older than what already set the marker changes nothing;
+   * without it the marker only rises.
+   */
+  static async markChatAsRead(messages: readonly unknown[], stamp?: number): Promise<void> {
+    try {
+      const role = platform().preferences.getString('user_role') ?? 'CLIENT';
+      if (role === 'ADMIN') {
+        if (messages.length === 0) return;
+        const id = intOr(asItem(messages[messages.length - 1]), 'id', 0);
+        await NotificationService._storeRead(MARKER_COACH_MSG, id, stamp);
+        return;
+      }
+      const message = newestCoachMessage(messages);
+      if (!message) return;
+      await NotificationService._storeRead(MARKER_CLIENT_MSG, intOr(message, 'id', 0), stamp);
+    } catch {
+      // Read state is best effort.
+    }
+  }
+
+  static _onNotificationTap(): void {
+    // Tapping only opens the app.
+  }
+
+  static _onBackgroundNotificationTap(): void {
+    // Tapping only opens the app.
+  }
+
+  private static _show(n: Omit<LocalNotice, 'bigText'>): Promise<void> {
+    return platform().notifications.show({ ...n, bigText: true });
+  }
+
+  private static _marker(key: string): number {
+    return platform().preferences.getInt(key) ?? 0;
+  }
+
+  /** Above the marker, and no newer check or read has decided the marker since this check began. */
+  private static _isNews(key: string, id: number, stamp: number): boolean {
+    return stamp > (NotificationService._markerStamps.get(key) ?? 0) && id > NotificationService._marker(key);
+  }
+
+  private static async _storeMarker(key: string, id: number, stamp: number, mode: 'rise' | 'any') {
+    if (stamp <= (NotificationService._markerStamps.get(key) ?? 0)) return;
+    const prefs = platform().preferences;
+    const stored = prefs.getInt(key);
+    if (mode === 'rise' && id <= (stored ?? 0)) return;
+    NotificationService._markerStamps.set(key, stamp);
+    // The chat reports the same list every 1.5 s: an unchanged marker costs no write.
+    if (stored !== id) await prefs.setInt(key, id);
+  }
+
+  private static _storeRead(key: string, id: number, stamp: number | undefined): Promise<void> {
+    if (stamp === undefined)
+      return NotificationService._storeMarker(key, id, NotificationService.nextStamp(), 'rise');
+    return NotificationService._storeMarker(key, id, stamp, 'any');
+  }
+
+  /** Tests start from a clean slate. */
+  static _resetForTests(): void {
+    if (NotificationService._pollingTimer !== null) clearInterval(NotificationService._pollingTimer);
+    NotificationService._pollingTimer = null;
+    NotificationService._stampCounter = 0;
+    NotificationService._markerStamps = new Map();
+  }
+}
