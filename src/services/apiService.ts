@@ -3,8 +3,28 @@
 import { apiBaseUrl } from '../config';
 import { platform as defaultPlatform } from '../platform';
 import type { Platform } from '../platform';
-import { ageOn } from '../utils/dates';
+import { ageOn, formatApiDate } from '../utils/dates';
+import { allNumbersFinite, fileNameOf, idSegment, userSegment } from './api/bodies';
+import {
+  asIntList,
+  asList,
+  asObject,
+  asObjectOrNull,
+  asTextList,
+  intField,
+  isObject,
+  presentBool,
+  presentText,
+  realField,
+  textField,
+  textFormField,
+} from './api/readers';
+import { exchange } from './api/transport';
+import type { Answer, Method } from './api/transport';
+import { ApiException } from './apiError';
 import type {
+  AiDietSettings,
+  AiWorkoutSettings,
   AppVersionInfo,
   CatalogExercise,
   CatalogFood,
@@ -33,6 +53,7 @@ import type {
   RegistrationAnswer,
   RegistrationRequest,
   TargetMacros,
+  UserProfile,
   WorkoutSetEntry,
   WorkoutSetLog,
 } from './records';
@@ -73,7 +94,95 @@ export interface AiDietRequest {
   excludedFoodIds?: number[];
 }
 
-const notYet = <T>(): Promise<T> => Promise.reject(new Error('not implemented yet'));
+// ---------------------------------------------------------------- fixed texts and keys
+
+const TOKEN_KEY = 'auth_token';
+const ROLE_KEY = 'user_role';
+const STATUS_KEY = 'user_status';
+const QUESTIONNAIRE_KEY = 'questionnaire_completed';
+
+/** The sentences the operations raise (or put under `error`), shown to the user as they stand. */
+export const apiSentences = {
+  loginTimeout: 'Tiempo de espera agotado. Comprueba tu conexión.',
+  loginRefused: 'Email o contraseña incorrectos.',
+  registerRefused: 'No se pudo enviar el registro. Inténtalo de nuevo.',
+  profileUpdate: 'Error al actualizar perfil: ',
+  profileUpdateWithImage: 'Error al actualizar con imagen: ',
+  questionnaire: 'No se pudo guardar el cuestionario',
+  workoutLog: 'No se pudo actualizar el registro del ejercicio',
+  mealLog: 'No se pudo actualizar el registro de la comida',
+  report: 'Error al enviar el reporte: ',
+  exerciseDoubt: 'Error al subir vídeo de duda técnica: ',
+  chatSend: 'No se pudo enviar el mensaje',
+  approveUser: 'No se pudo aprobar al usuario',
+  deleteUser: 'No se pudo eliminar al usuario',
+  clientStatus: 'No se pudo actualizar el estado del cliente',
+  subscription: 'No se pudo añadir la suscripción',
+  doubtReply: 'Error al enviar corrección: ',
+  doubtReplyBadId: 'Error al enviar corrección: identificador no válido',
+  aiWorkoutTimeout: 'La generación de la rutina está tardando más de lo esperado.',
+  aiDietTimeout: 'La generación de la dieta está tardando más de lo esperado. Inténtalo de nuevo.',
+  assignFood: 'No se pudo asignar el alimento',
+  updateFood: 'No se pudo actualizar el alimento',
+  removeFood: 'No se pudo eliminar el alimento',
+  assignExercise: 'No se pudo asignar el ejercicio',
+  removeExercise: 'No se pudo eliminar el ejercicio',
+  deleteCatalogExercise: 'No se pudo eliminar el ejercicio del catálogo',
+  addFoodToCatalog: 'No se pudo añadir el alimento al catálogo',
+  addExerciseToCatalog: 'No se pudo añadir el ejercicio al catálogo',
+} as const;
+
+const LOGIN_TIMEOUT_MS = 15_000;
+const SWAP_TIMEOUT_MS = 12_000;
+const COPILOT_TIMEOUT_MS = 15_000;
+const UPDATE_EXERCISE_TIMEOUT_MS = 10_000;
+const AI_WORKOUT_TIMEOUT_MS = 120_000;
+const AI_DIET_TIMEOUT_MS = 180_000;
+
+const MULTIPART_FILE_TYPE = 'application/octet-stream';
+
+type HeaderSet = 'J' | 'C' | 'M';
+
+interface CallOptions {
+  headers?: HeaderSet;
+  json?: unknown;
+  form?: FormData;
+  timeoutMs?: number;
+  onTimeout?: () => Error;
+}
+
+/** What a status-ignored write does with a 2xx-style answer once a refusal (400 or above) has raised. */
+type WriteAnswer = 'unread' | 'decoded' | 'returned';
+
+const zeroStats = (): ClientStats => ({
+  total_all_time: 0,
+  active_now: 0,
+  inactive_or_bajas: 0,
+  pending: 0,
+  new_this_month: 0,
+});
+
+const defaultTargetMacros = (): TargetMacros => ({ kcal: 2000, protein: 150, carbs: 200, fat: 60 });
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+const finiteOr = <T>(value: number | null | undefined, fallback: T): number | T =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/**
+ * A refusal answered as an object with an `error` text: the server's own when it gives one, else its
+ * `message`, else the fallback sentence. A refusal page that is not JSON counts as one without a text.
+ */
+async function refusalWithText(answer: Answer, fallback: string): Promise<JsonObject> {
+  let data: unknown = null;
+  try {
+    data = await answer.json();
+  } catch {
+    // Nothing the user can use.
+  }
+  if (isObject(data) && nonEmptyText(data.error)) return data;
+  return { error: isObject(data) && nonEmptyText(data.message) ? data.message : fallback };
+}
 
 export class ApiService {
   static _instance: ApiService | undefined;
@@ -133,228 +242,943 @@ export class ApiService {
     return !this.isCoach && (this.status === 'PENDING' || this.daysLeft === 0);
   }
 
+  /** The JSON headers, built afresh for every request. */
+  get _headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
+    return headers;
+  }
+
+  private _headerSet(set: HeaderSet): Record<string, string> {
+    if (set === 'J') return this._headers;
+    if (set === 'C') return { 'Content-Type': 'application/json' };
+    return this.token !== null ? { Authorization: `Bearer ${this.token}` } : {};
+  }
+
+  // ---------------------------------------------------------------- transport
+
+  private async _call<T>(
+    method: Method,
+    path: string,
+    options: CallOptions,
+    read: (answer: Answer) => Promise<T>,
+  ): Promise<T> {
+    const headers = this._headerSet(options.headers ?? (options.form ? 'M' : 'J'));
+    const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+    return exchange(
+      this._fetch,
+      {
+        method,
+        url: this._baseUrl + path,
+        headers,
+        ...(body === undefined ? {} : { body }),
+        ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+        ...(options.onTimeout ? { onTimeout: options.onTimeout } : {}),
+      },
+      read,
+    );
+  }
+
+  /** Reads every file before anything is sent, then builds the form. */
+  private async _form(
+    fields: Array<[string, string]>,
+    files: Array<[string, string | null | undefined]>,
+  ): Promise<FormData> {
+    const parts: Array<[string, Blob, string]> = [];
+    for (const [field, path] of files) {
+      if (!path) continue;
+      const blob = await this._platform().media.readFile(path);
+      parts.push([field, new Blob([blob], { type: MULTIPART_FILE_TYPE }), fileNameOf(path)]);
+    }
+    const form = new FormData();
+    for (const [field, value] of fields) form.append(field, value);
+    for (const [field, blob, name] of parts) form.append(field, blob, name);
+    return form;
+  }
+
+  /** GET of a list: the list on 200, an empty list on any other status. */
+  private _getList<T>(path: string, options: CallOptions = {}): Promise<T[]> {
+    return this._call('GET', path, options, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return [];
+      }
+      return asList<T>(await a.json());
+    });
+  }
+
+  /** A request that is true exactly on 200. */
+  private _succeeds(method: Method, path: string, options: CallOptions = {}): Promise<boolean> {
+    return this._call(method, path, options, (a) => {
+      a.discard();
+      return Promise.resolve(a.status === 200);
+    });
+  }
+
+  /** A request that raises the sentence on any status but 200, optionally followed by the answer's text. */
+  private _mustSucceed(
+    method: Method,
+    path: string,
+    options: CallOptions,
+    sentence: string,
+    withAnswerText: boolean,
+  ): Promise<void> {
+    return this._call(method, path, options, async (a) => {
+      if (a.status === 200) {
+        a.discard();
+        return;
+      }
+      if (!withAnswerText) a.discard();
+      throw new ApiException(withAnswerText ? sentence + (await a.text()) : sentence);
+    });
+  }
+
+  /** A write the server may refuse: 400 or above raises the sentence; any other status is success. */
+  private _write(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+    mode: 'unread',
+  ): Promise<void>;
+  private _write(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+    mode: 'decoded',
+  ): Promise<void>;
+  private _write(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+    mode: 'returned',
+  ): Promise<JsonObject>;
+  private _write(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+    mode: WriteAnswer,
+  ): Promise<JsonObject | void> {
+    if (!allNumbersFinite(json)) return Promise.reject(new ApiException(sentence));
+    return this._call(method, path, json === undefined ? {} : { json }, async (a) => {
+      if (a.status >= 400 || mode === 'unread') {
+        a.discard();
+        if (a.status >= 400) throw new ApiException(sentence);
+        return;
+      }
+      const data = await a.json();
+      return mode === 'returned' ? asObject<JsonObject>(data) : undefined;
+    });
+  }
+
   // ---------------------------------------------------------------- session
 
-  init(): Promise<void> {
-    return notYet();
+  /** Loads the stored session; with a stored token, refreshes the profile from the server. */
+  async init(): Promise<void> {
+    const p = this._platform();
+    this.token = await p.credentials.read(TOKEN_KEY);
+    await p.preferences.load();
+    this.role = p.preferences.getString(ROLE_KEY);
+    this.status = p.preferences.getString(STATUS_KEY);
+    this.questionnaireCompleted = p.preferences.getBool(QUESTIONNAIRE_KEY) ?? false;
+    if (this.token !== null) await this.refreshProfile();
   }
-  login(_email: string, _password: string): Promise<LoginAnswer> {
-    return notYet();
+
+  async login(email: string, password: string): Promise<LoginAnswer> {
+    // The answer is taken only when it arrived within the time-out: a late one was aborted.
+    const { status, data } = await this._call(
+      'POST',
+      'auth/login',
+      {
+        headers: 'C',
+        json: { email, password },
+        timeoutMs: LOGIN_TIMEOUT_MS,
+        onTimeout: () => new ApiException(apiSentences.loginTimeout),
+      },
+      async (a) => ({ status: a.status, data: await a.json() }),
+    );
+    if (status >= 400) {
+      const error = isObject(data) ? data.error : undefined;
+      return { error: nonEmptyText(error) ? error : apiSentences.loginRefused };
+    }
+    const answer = asObject<JsonObject>(data);
+    if ('token' in answer) void this.setToken(presentText(answer, 'token'));
+    if ('role' in answer) void this.setRole(presentText(answer, 'role'));
+    if ('status' in answer) void this.setStatus(presentText(answer, 'status'));
+    if ('questionnaire_completed' in answer) {
+      void this.setQuestionnaireCompleted(presentBool(answer, 'questionnaire_completed'));
+    }
+    this._takeProfile(answer);
+    return answer;
   }
-  refreshProfile(): Promise<void> {
-    return notYet();
+
+  /** The profile fields of a sign-in or refresh answer, in order; a value of the wrong type stops there. */
+  private _takeProfile(answer: JsonObject): void {
+    this.currentUserId = textFormField(answer, 'id');
+    this.name = textField(answer, 'name');
+    this.surname = textField(answer, 'surname');
+    this.email = textField(answer, 'email');
+    this.birthDate = textFormField(answer, 'birth_date');
+    this._storedAge = intField(answer, 'age');
+    this.height = realField(answer, 'height');
+    this.currentWeight = realField(answer, 'current_weight');
+    this.objective = textField(answer, 'objective');
+    this.daysLeft = intField(answer, 'days_left');
+    this.profileImage = textField(answer, 'profile_image');
+    this.biceps = realField(answer, 'biceps');
+    this.thigh = realField(answer, 'thigh');
+    this.hip = realField(answer, 'hip');
+    this.waist = realField(answer, 'waist');
+    this.targetKcal = realField(answer, 'target_kcal');
+    this.targetProtein = realField(answer, 'target_protein');
+    this.targetCarbs = realField(answer, 'target_carbs');
+    this.targetFat = realField(answer, 'target_fat');
   }
-  logout(): Promise<void> {
-    return notYet();
+
+  /** Never raises: 401 signs out, anything else that is not a readable 200 changes nothing. */
+  async refreshProfile(): Promise<void> {
+    const sentToken = this.token;
+    try {
+      await this._call('GET', 'auth/me', {}, async (a) => {
+        // An answer for a session that has since changed (signed out, or another sign-in) is stale.
+        if (a.status !== 200) {
+          a.discard();
+          if (a.status === 401 && this.token === sentToken) void this.logout();
+          return;
+        }
+        const answer = asObject<UserProfile & JsonObject>(await a.json());
+        if (this.token !== sentToken) return;
+        this._takeProfile(answer);
+        this.role = textField(answer, 'role');
+        if ('status' in answer) {
+          this.status = textField(answer, 'status');
+          const status = this.status;
+          if (status !== null)
+            void this._quietly(() => this._platform().preferences.setString(STATUS_KEY, status));
+        }
+        if ('questionnaire_completed' in answer) {
+          void this.setQuestionnaireCompleted(presentBool(answer, 'questionnaire_completed'));
+        }
+      });
+    } catch {
+      // Unreachable server or unreadable answer: the session keeps what it had.
+    }
   }
-  setToken(_token: string): Promise<void> {
-    return notYet();
+
+  /** Empties the whole session, deletes the stored token, then clears every preference. */
+  async logout(): Promise<void> {
+    this.token = null;
+    this.role = null;
+    this.currentUserId = null;
+    this.name = null;
+    this.email = null;
+    this.surname = null;
+    this._storedAge = null;
+    this.height = null;
+    this.currentWeight = null;
+    this.objective = null;
+    this.daysLeft = null;
+    this.profileImage = null;
+    this.biceps = null;
+    this.thigh = null;
+    this.hip = null;
+    this.waist = null;
+    this.targetKcal = null;
+    this.targetProtein = null;
+    this.targetCarbs = null;
+    this.targetFat = null;
+    this.status = null;
+    this.questionnaireCompleted = null;
+    this.birthDate = null;
+    await this._quietly(() => this._platform().credentials.delete(TOKEN_KEY));
+    await this._quietly(() => this._platform().preferences.clear());
   }
-  setRole(_role: string): Promise<void> {
-    return notYet();
+
+  async setToken(token: string): Promise<void> {
+    this.token = token;
+    await this._quietly(() => this._platform().credentials.write(TOKEN_KEY, token));
   }
-  setStatus(_status: string): Promise<void> {
-    return notYet();
+
+  async setRole(role: string): Promise<void> {
+    this.role = role;
+    await this._quietly(() => this._platform().preferences.setString(ROLE_KEY, role));
   }
-  setQuestionnaireCompleted(_done: boolean): Promise<void> {
-    return notYet();
+
+  async setStatus(status: string): Promise<void> {
+    this.status = status;
+    await this._quietly(() => this._platform().preferences.setString(STATUS_KEY, status));
   }
-  updateProfile(_data: ProfileUpdate, _photoPath?: string | null): Promise<void> {
-    return notYet();
+
+  async setQuestionnaireCompleted(done: boolean): Promise<void> {
+    this.questionnaireCompleted = done;
+    await this._quietly(() => this._platform().preferences.setBool(QUESTIONNAIRE_KEY, done));
+  }
+
+  /** Persisting the session reports no failure: the fields already hold the new values. */
+  private async _quietly(persist: () => Promise<void>): Promise<void> {
+    try {
+      await persist();
+    } catch {
+      // Nothing to tell the caller.
+    }
+  }
+
+  /**
+   * Sends the profile (as JSON, or as multipart with the photo) and writes the sent fields back into the
+   * session. A number that is not finite goes out as null (JSON) or is left out (multipart), as an
+   * unreadable number does.
+   */
+  async updateProfile(data: ProfileUpdate, photoPath?: string | null): Promise<void> {
+    const sent: ProfileUpdate = {};
+    for (const [key, value] of Object.entries(data) as Array<[keyof ProfileUpdate, unknown]>) {
+      (sent as Record<string, unknown>)[key] =
+        typeof value === 'number' && !Number.isFinite(value) ? null : value;
+    }
+    let answer: unknown;
+    if (photoPath) {
+      const fields: Array<[string, string]> = [];
+      for (const [key, value] of Object.entries(sent) as Array<[string, unknown]>) {
+        if (key === 'name' || key === 'surname' || key === 'objective') continue;
+        if (value === null || value === undefined) continue;
+        fields.push([key, typeof value === 'string' ? value : JSON.stringify(value)]);
+      }
+      fields.unshift(
+        ['name', sent.name ?? ''],
+        ['surname', sent.surname ?? ''],
+        ['objective', sent.objective ?? ''],
+      );
+      const form = await this._form(fields, [['profile_image', photoPath]]);
+      answer = await this._call('POST', 'profile/update', { form }, async (a) => {
+        if (a.status !== 200) throw new ApiException(apiSentences.profileUpdateWithImage + (await a.text()));
+        return a.json();
+      });
+    } else {
+      answer = await this._call('POST', 'profile/update', { json: sent }, async (a) => {
+        if (a.status !== 200) throw new ApiException(apiSentences.profileUpdate + (await a.text()));
+        return a.json();
+      });
+    }
+    const image = textField(asObject<JsonObject>(answer), 'profile_image');
+    if (image !== null) this.profileImage = image;
+    this.name = sent.name ?? null;
+    this.surname = sent.surname ?? null;
+    this.objective = sent.objective ?? null;
+    if (sent.birth_date !== undefined && sent.birth_date !== null) this.birthDate = String(sent.birth_date);
+    this._storedAge = sent.age ?? null;
+    this.height = sent.height ?? null;
+    this.currentWeight = sent.current_weight ?? null;
+    this.biceps = sent.biceps ?? null;
+    this.thigh = sent.thigh ?? null;
+    this.hip = sent.hip ?? null;
+    this.waist = sent.waist ?? null;
   }
 
   // ---------------------------------------------------------------- account
-  register(_data: RegistrationRequest): Promise<RegistrationAnswer> {
-    return notYet();
+
+  /**
+   * The decoded answer; an `error` text means refused. A refusal status without an `error` text gets one
+   * (the server's `message`, else a fixed sentence). A number that is not finite goes out as 0, as an
+   * unreadable typed number does.
+   */
+  register(data: RegistrationRequest): Promise<RegistrationAnswer> {
+    const body: RegistrationRequest = { ...data };
+    if ('height' in body) body.height = finiteOr(body.height, 0);
+    if ('current_weight' in body) body.current_weight = finiteOr(body.current_weight, 0);
+    if ('age' in body) body.age = finiteOr(body.age, 0);
+    return this._call('POST', 'auth/register', { headers: 'C', json: body }, async (a) => {
+      if (a.status < 400) return asObject<RegistrationAnswer>(await a.json());
+      return refusalWithText(a, apiSentences.registerRefused);
+    });
   }
-  submitQuestionnaire(_answers: QuestionnaireAnswers): Promise<void> {
-    return notYet();
+
+  async submitQuestionnaire(answers: QuestionnaireAnswers): Promise<void> {
+    if (!allNumbersFinite(answers)) throw new ApiException(apiSentences.questionnaire);
+    await this._mustSucceed(
+      'POST',
+      'profile/questionnaire',
+      { json: answers },
+      apiSentences.questionnaire,
+      false,
+    );
+    void this.setQuestionnaireCompleted(true);
   }
-  checkAppUpdate(): Promise<AppVersionInfo | null> {
-    return notYet();
+
+  async checkAppUpdate(): Promise<AppVersionInfo | null> {
+    try {
+      return await this._call('GET', 'app/version', {}, async (a) => {
+        if (a.status !== 200) {
+          a.discard();
+          return null;
+        }
+        return asObjectOrNull<AppVersionInfo>(await a.json());
+      });
+    } catch (err) {
+      console.log(`Error al comprobar actualización: ${String(err)}`);
+      return null;
+    }
   }
 
   // ---------------------------------------------------------------- plans and day logs
-  getWorkoutPlan(_userId?: string): Promise<ExerciseAssignment[]> {
-    return notYet();
-  }
-  getDietPlan(_userId?: string): Promise<FoodAssignment[]> {
-    return notYet();
-  }
-  getWorkoutStatus(_date: Date): Promise<number[]> {
-    return notYet();
-  }
-  getWorkoutLogsDetail(_date: Date): Promise<WorkoutSetLog[]> {
-    return notYet();
-  }
-  toggleWorkoutLog(_assignmentId: number, _done: boolean, _sets: WorkoutSetEntry[]): Promise<void> {
-    return notYet();
-  }
-  getMealLogs(_date: Date): Promise<string[]> {
-    return notYet();
-  }
-  toggleMealLog(_mealKey: string, _logged: boolean): Promise<void> {
-    return notYet();
+
+  /** Without `userId`, the signed-in user's plan; an empty user id sends nothing. */
+  getWorkoutPlan(userId?: string): Promise<ExerciseAssignment[]> {
+    const path = this._forUser('client/my_workout', userId);
+    return path === null ? Promise.resolve([]) : this._getList(path);
   }
 
-  // ---------------------------------------------------------------- swaps
-  getExerciseAlternatives(_assignmentId: number): Promise<ExerciseAlternative[]> {
-    return notYet();
+  getDietPlan(userId?: string): Promise<FoodAssignment[]> {
+    const path = this._forUser('client/my_diet', userId);
+    return path === null ? Promise.resolve([]) : this._getList(path);
   }
-  swapExercise(_assignmentId: number, _exerciseId: number): Promise<boolean> {
-    return notYet();
+
+  /** `path` for the signed-in user, or with `?user_id=`; null for an empty user id. */
+  private _forUser(path: string, userId: string | undefined, rest = ''): string | null {
+    if (userId === undefined || userId === null) return rest ? `${path}?${rest}` : path;
+    const user = userSegment(userId);
+    if (user === null) return null;
+    return `${path}?user_id=${user}${rest ? `&${rest}` : ''}`;
   }
-  getFoodEquivalents(_assignmentId: number): Promise<FoodEquivalent[]> {
-    return notYet();
+
+  private _dated(path: string, date: Date): string {
+    return `${path}?date=${encodeURIComponent(formatApiDate(date))}`;
   }
-  swapFood(_assignmentId: number, _foodId: number, _grams: number): Promise<boolean> {
-    return notYet();
+
+  getWorkoutStatus(date: Date): Promise<number[]> {
+    return this._call('GET', this._dated('client/workout_status', date), {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return [];
+      }
+      return asIntList(await a.json());
+    });
+  }
+
+  getWorkoutLogsDetail(date: Date): Promise<WorkoutSetLog[]> {
+    return this._getList(this._dated('client/my_workout_logs', date));
+  }
+
+  /** Done: POST with the set logs; undone: DELETE with the id only. A refusal raises. */
+  toggleWorkoutLog(assignmentId: number, done: boolean, sets: WorkoutSetEntry[]): Promise<void> {
+    if (idSegment(assignmentId) === null) return Promise.reject(new ApiException(apiSentences.workoutLog));
+    const body = done
+      ? { assignment_id: assignmentId, logs: sets.map((s) => ({ set: s.set, weight: s.weight })) }
+      : { assignment_id: assignmentId };
+    return this._write(
+      done ? 'POST' : 'DELETE',
+      'client/log_workout',
+      body,
+      apiSentences.workoutLog,
+      'unread',
+    );
+  }
+
+  getMealLogs(date: Date): Promise<string[]> {
+    return this._call('GET', this._dated('client/meal_logs', date), {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return [];
+      }
+      return asTextList(await a.json());
+    });
+  }
+
+  /** The server dates the log: no date is sent. A refusal raises. */
+  toggleMealLog(mealKey: string, logged: boolean): Promise<void> {
+    return this._write(
+      'POST',
+      'client/log_meal',
+      { meal_name: mealKey, status: logged },
+      apiSentences.mealLog,
+      'unread',
+    );
+  }
+
+  // ---------------------------------------------------------------- swaps (never raise)
+
+  async getExerciseAlternatives(assignmentId: number): Promise<ExerciseAlternative[]> {
+    return this._swapCandidates(assignmentId, 'client/exercise_alternatives/', 'alternatives');
+  }
+
+  async getFoodEquivalents(assignmentId: number): Promise<FoodEquivalent[]> {
+    return this._swapCandidates(assignmentId, 'client/food_equivalents/', 'equivalents');
+  }
+
+  private async _swapCandidates<T>(assignmentId: number, path: string, key: string): Promise<T[]> {
+    const id = idSegment(assignmentId);
+    if (id === null) return [];
+    try {
+      return await this._call('GET', path + id, { timeoutMs: SWAP_TIMEOUT_MS }, async (a) => {
+        if (a.status !== 200) {
+          a.discard();
+          return [];
+        }
+        const list = asObject<JsonObject>(await a.json())[key];
+        return list === undefined || list === null ? [] : asList<T>(list);
+      });
+    } catch {
+      return [];
+    }
+  }
+
+  async swapExercise(assignmentId: number, exerciseId: number): Promise<boolean> {
+    const id = idSegment(assignmentId);
+    if (id === null || !Number.isSafeInteger(exerciseId)) return false;
+    return this._swap(`client/swap_exercise/${id}`, { new_exercise_id: exerciseId });
+  }
+
+  async swapFood(assignmentId: number, foodId: number, grams: number): Promise<boolean> {
+    const id = idSegment(assignmentId);
+    if (id === null || !Number.isSafeInteger(foodId) || !Number.isFinite(grams)) return false;
+    return this._swap(`client/swap_food/${id}`, { new_food_id: foodId, new_grams: grams });
+  }
+
+  private async _swap(path: string, json: JsonObject): Promise<boolean> {
+    try {
+      return await this._succeeds('POST', path, { json, timeoutMs: SWAP_TIMEOUT_MS });
+    } catch {
+      return false;
+    }
   }
 
   // ---------------------------------------------------------------- reports, measurements, videos
-  submitReport(
-    _weight: string,
-    _frontPath: string | null,
-    _sidePath: string | null,
-    _backPath: string | null,
-    _biceps: string,
-    _hip: string,
-    _thigh: string,
-    _waist: string,
+
+  /** Multipart: the five texts as typed and each photo whose path is given. */
+  async submitReport(
+    weight: string,
+    frontPath: string | null,
+    sidePath: string | null,
+    backPath: string | null,
+    biceps: string,
+    hip: string,
+    thigh: string,
+    waist: string,
   ): Promise<void> {
-    return notYet();
+    const form = await this._form(
+      [
+        ['weight', weight],
+        ['biceps', biceps],
+        ['thigh', thigh],
+        ['hip', hip],
+        ['waist', waist],
+      ],
+      [
+        ['photo_front', frontPath],
+        ['photo_side', sidePath],
+        ['photo_back', backPath],
+      ],
+    );
+    await this._mustSucceed('POST', 'reports/submit', { form }, apiSentences.report, true);
   }
-  getReportHistory(_userId: string): Promise<ProgressReport[]> {
-    return notYet();
+
+  getReportHistory(userId: string): Promise<ProgressReport[]> {
+    const user = userSegment(userId);
+    return user === null ? Promise.resolve([]) : this._getList(`reports/history/${user}`);
   }
-  getMeasurements(_userId: string): Promise<MeasurementEntry[]> {
-    return notYet();
+
+  getMeasurements(userId: string): Promise<MeasurementEntry[]> {
+    const user = userSegment(userId);
+    return user === null ? Promise.resolve([]) : this._getList(`measurements?user_id=${user}`);
   }
-  uploadExerciseDoubt(_comment: string, _exerciseName: string, _videoPath: string): Promise<JsonObject> {
-    return notYet();
+
+  async uploadExerciseDoubt(comment: string, exerciseName: string, videoPath: string): Promise<JsonObject> {
+    const form = await this._form(
+      [
+        ['exercise_name', exerciseName],
+        ['comment', comment],
+      ],
+      [['video', videoPath]],
+    );
+    return this._call('POST', 'exercise_doubt/upload', { form }, async (a) => {
+      if (a.status !== 200) throw new ApiException(apiSentences.exerciseDoubt + (await a.text()));
+      return asObject<JsonObject>(await a.json());
+    });
   }
 
   // ---------------------------------------------------------------- chat
-  getChatMessages(_userId?: string): Promise<ChatMessage[]> {
-    return notYet();
+
+  /** The messages oldest first: the answer itself, or its `messages`. */
+  getChatMessages(userId?: string): Promise<ChatMessage[]> {
+    const path = this._forUser('chat', userId, 'format=list');
+    if (path === null) return Promise.resolve([]);
+    return this._call('GET', path, {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return [];
+      }
+      const data = await a.json();
+      if (Array.isArray(data)) return data as ChatMessage[];
+      if (isObject(data) && data.messages !== undefined && data.messages !== null) {
+        return asList<ChatMessage>(data.messages);
+      }
+      return [];
+    });
   }
-  sendChatMessage(_text: string, _userId?: string): Promise<JsonObject> {
-    return notYet();
+
+  /** A refusal (400 or above) raises; another status that is not 200 yields an empty object. */
+  sendChatMessage(text: string, userId?: string): Promise<JsonObject> {
+    const path = this._forUser('chat', userId);
+    if (path === null) return Promise.reject(new ApiException(apiSentences.chatSend));
+    return this._call('POST', path, { json: { message: text } }, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        if (a.status >= 400) throw new ApiException(apiSentences.chatSend);
+        return {};
+      }
+      return asObject<JsonObject>(await a.json());
+    });
   }
 
   // ---------------------------------------------------------------- coach: clients
-  getAllUsers(): Promise<ClientSummary[]> {
-    return notYet();
+
+  async getAllUsers(): Promise<ClientSummary[]> {
+    try {
+      return await this._getList<ClientSummary>('admin/users');
+    } catch (err) {
+      console.log(`Error getAllUsers: ${String(err)}`);
+      return [];
+    }
   }
-  getClientStats(): Promise<ClientStats> {
-    return notYet();
+
+  /** A fresh object every time: all five counters 0 when the request fails. */
+  async getClientStats(): Promise<ClientStats> {
+    try {
+      return await this._call('GET', 'admin/clients/stats', {}, async (a) => {
+        if (a.status !== 200) {
+          a.discard();
+          return zeroStats();
+        }
+        return { ...asObject<ClientStats>(await a.json()) };
+      });
+    } catch (err) {
+      console.log(`Error getClientStats: ${String(err)}`);
+      return zeroStats();
+    }
   }
-  approveUser(_userId: string): Promise<void> {
-    return notYet();
+
+  /** A POST without any body. */
+  approveUser(userId: string): Promise<void> {
+    const user = userSegment(userId);
+    if (user === null) return Promise.reject(new ApiException(apiSentences.approveUser));
+    return this._mustSucceed('POST', `admin/approve/${user}`, {}, apiSentences.approveUser, false);
   }
-  deleteUser(_userId: string): Promise<void> {
-    return notYet();
+
+  deleteUser(userId: string): Promise<void> {
+    const user = userSegment(userId);
+    if (user === null) return Promise.reject(new ApiException(apiSentences.deleteUser));
+    return this._mustSucceed('DELETE', `admin/delete_user/${user}`, {}, apiSentences.deleteUser, false);
   }
-  updateClientStatus(
-    _userId: string,
-    _action: string,
-    _notes: string,
-    _options: { days?: number; reason?: string } = {},
+
+  /** Never raises: a failure is an object whose only key `error` holds its text. */
+  async updateClientStatus(
+    userId: string,
+    action: string,
+    notes: string,
+    options: { days?: number; reason?: string } = {},
   ): Promise<JsonObject> {
-    return notYet();
+    const user = userSegment(userId);
+    const days = options.days ?? 30;
+    if (user === null || !Number.isSafeInteger(days)) return { error: apiSentences.clientStatus };
+    const json = { action, days, reason: options.reason ?? '', notes };
+    try {
+      return await this._call('POST', `admin/clients/${user}/status`, { json }, async (a) => {
+        if (a.status < 400) return asObject<JsonObject>(await a.json());
+        return refusalWithText(a, apiSentences.clientStatus);
+      });
+    } catch (err) {
+      return { error: String(err) };
+    }
   }
-  getClientHistory(_userId: string): Promise<ClientHistory | null> {
-    return notYet();
+
+  /** A fresh copy of the answer, or null. */
+  async getClientHistory(userId: string): Promise<ClientHistory | null> {
+    const user = userSegment(userId);
+    if (user === null) return null;
+    try {
+      return await this._call('GET', `admin/clients/${user}/history`, {}, async (a) => {
+        if (a.status !== 200) {
+          a.discard();
+          return null;
+        }
+        const history = asObjectOrNull<ClientHistory>(await a.json());
+        return history === null ? null : { ...history };
+      });
+    } catch (err) {
+      console.log(`Error getClientHistory: ${String(err)}`);
+      return null;
+    }
   }
-  addClientHistoryNote(_userId: string, _note: string): Promise<boolean> {
-    return notYet();
+
+  async addClientHistoryNote(userId: string, note: string): Promise<boolean> {
+    const user = userSegment(userId);
+    if (user === null) return false;
+    try {
+      return await this._succeeds('POST', `admin/clients/${user}/add_note`, { json: { note } });
+    } catch (err) {
+      console.log(`Error addClientHistoryNote: ${String(err)}`);
+      return false;
+    }
   }
-  addSubscription(_userId: string): Promise<void> {
-    return notYet();
+
+  /** Always 30 days. */
+  addSubscription(userId: string): Promise<void> {
+    const user = userSegment(userId);
+    if (user === null) return Promise.reject(new ApiException(apiSentences.subscription));
+    return this._mustSucceed(
+      'POST',
+      `admin/add_subscription/${user}`,
+      { json: { days: 30 } },
+      apiSentences.subscription,
+      false,
+    );
   }
 
   // ---------------------------------------------------------------- coach: chat inbox and videos
+
   getAdminChatList(): Promise<ChatThreadSummary[]> {
-    return notYet();
-  }
-  getAdminExerciseDoubts(): Promise<ExerciseDoubt[]> {
-    return notYet();
-  }
-  replyExerciseDoubt(_videoId: number, _reply: string): Promise<void> {
-    return notYet();
+    return this._getList('admin/chat_list');
   }
 
-  // ---------------------------------------------------------------- coach: plan editor
-  getAdminUserDetails(_userId: string): Promise<ClientDetails | null> {
-    return notYet();
+  getAdminExerciseDoubts(): Promise<ExerciseDoubt[]> {
+    return this._getList('admin/exercise_doubts');
   }
-  getAiCopilotAnalysis(_userId: string): Promise<CopilotAnalysis | null> {
-    return notYet();
+
+  replyExerciseDoubt(videoId: number, reply: string): Promise<void> {
+    const id = idSegment(videoId);
+    if (id === null) return Promise.reject(new ApiException(apiSentences.doubtReplyBadId));
+    return this._mustSucceed(
+      'POST',
+      `admin/exercise_doubts/${id}/reply`,
+      { json: { reply } },
+      apiSentences.doubtReply,
+      true,
+    );
   }
-  getTargetMacros(_userId: string): Promise<TargetMacros> {
-    return notYet();
+
+  // ---------------------------------------------------------------- coach: plan editor reads, targets, AI
+
+  getAdminUserDetails(userId: string): Promise<ClientDetails | null> {
+    const user = userSegment(userId);
+    if (user === null) return Promise.resolve(null);
+    return this._call('GET', `admin/user/${user}`, {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return null;
+      }
+      return asObjectOrNull<ClientDetails>(await a.json());
+    });
   }
-  updateTargetMacros(_userId: string, _targets: TargetMacros): Promise<boolean> {
-    return notYet();
+
+  async getAiCopilotAnalysis(userId: string): Promise<CopilotAnalysis | null> {
+    const user = userSegment(userId);
+    if (user === null) return null;
+    try {
+      return await this._call(
+        'GET',
+        `admin/ai_copilot/${user}`,
+        { timeoutMs: COPILOT_TIMEOUT_MS },
+        async (a) => {
+          if (a.status !== 200) {
+            a.discard();
+            return null;
+          }
+          return asObjectOrNull<CopilotAnalysis>(await a.json());
+        },
+      );
+    } catch {
+      return null;
+    }
   }
-  generateAiWorkout(_userId: string, _settings: AiWorkoutRequest): Promise<boolean> {
-    return notYet();
+
+  /** On any status but 200, fixed fallback keys that the calculator does not read. */
+  getTargetMacros(userId: string): Promise<TargetMacros> {
+    const user = userSegment(userId);
+    if (user === null) return Promise.resolve(defaultTargetMacros());
+    return this._call('GET', `admin/user_macros/${user}`, {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
+        return defaultTargetMacros();
+      }
+      return asObject<TargetMacros>(await a.json());
+    });
   }
-  generateAiDiet(_userId: string, _settings: AiDietRequest): Promise<boolean> {
-    return notYet();
+
+  /** The targets as passed; nothing is sent when one of them is not a finite number. */
+  updateTargetMacros(userId: string, targets: TargetMacros): Promise<boolean> {
+    const user = userSegment(userId);
+    if (user === null || !allNumbersFinite(targets)) return Promise.resolve(false);
+    return this._succeeds('PUT', `admin/update_macros/${user}`, { json: targets });
   }
+
+  /** Up to 120 s; nothing is sent when a number of the settings is not finite. */
+  generateAiWorkout(userId: string, settings: AiWorkoutRequest): Promise<boolean> {
+    const user = userSegment(userId);
+    const json: AiWorkoutSettings = {
+      days: settings.days,
+      training_method: settings.trainingMethod,
+      biseries_enabled: settings.biseriesEnabled,
+      biseries_count: settings.biseriesCount,
+      dropsets_enabled: settings.dropsetsEnabled,
+      dropsets_count: settings.dropsetsCount,
+      rest_pause_enabled: settings.restPauseEnabled,
+      rest_pause_count: settings.restPauseCount,
+      session_duration: settings.sessionDuration,
+    };
+    if (settings.dayMuscleSplit !== undefined && settings.dayMuscleSplit !== null) {
+      json.day_muscle_split = settings.dayMuscleSplit;
+    }
+    if (settings.injuries.length > 0) json.injuries = settings.injuries;
+    if (settings.focusMuscles.length > 0) json.focus_muscles = settings.focusMuscles;
+    if (user === null || !allNumbersFinite(json)) return Promise.resolve(false);
+    return this._succeeds('POST', `admin/generate_ai_workout/${user}`, {
+      json,
+      timeoutMs: AI_WORKOUT_TIMEOUT_MS,
+      onTimeout: () => new ApiException(apiSentences.aiWorkoutTimeout),
+    });
+  }
+
+  /** Up to 180 s; nothing is sent when a number of the settings is not finite. */
+  generateAiDiet(userId: string, settings: AiDietRequest): Promise<boolean> {
+    const user = userSegment(userId);
+    const json: AiDietSettings = {
+      diet_type: settings.dietType,
+      meals_per_day: settings.mealsPerDay,
+      carb_cycling: settings.carbCycling,
+    };
+    const foodIds = settings.excludedFoodIds ?? [];
+    if (foodIds.length > 0) json.excluded_food_ids = foodIds;
+    if (settings.excludedGroups.length > 0) json.excluded_groups = settings.excludedGroups;
+    if (user === null || !allNumbersFinite(json) || !foodIds.every(Number.isSafeInteger)) {
+      return Promise.resolve(false);
+    }
+    return this._succeeds('POST', `admin/generate_ai_diet/${user}`, {
+      json,
+      timeoutMs: AI_DIET_TIMEOUT_MS,
+      onTimeout: () => new ApiException(apiSentences.aiDietTimeout),
+    });
+  }
+
+  // ---------------------------------------------------------------- coach: catalogue and plan items
+
   getAdminFoods(): Promise<CatalogFood[]> {
-    return notYet();
+    return this._getList('admin/foods');
   }
+
   getAdminExercises(): Promise<CatalogExercise[]> {
-    return notYet();
+    return this._getList('admin/exercises');
   }
+
   assignFood(
-    _userId: string,
-    _foodId: number,
-    _dayName: string,
-    _mealName: string,
-    _grams: number,
+    userId: string,
+    foodId: number,
+    dayName: string,
+    mealName: string,
+    grams: number,
   ): Promise<JsonObject> {
-    return notYet();
+    if (!Number.isSafeInteger(foodId)) return Promise.reject(new ApiException(apiSentences.assignFood));
+    const json = { user_id: userId, food_id: foodId, day_name: dayName, meal_name: mealName, grams };
+    return this._write('POST', 'admin/assign_food', json, apiSentences.assignFood, 'returned');
   }
-  updateFood(_assignmentId: number, _fields: FoodAssignmentChanges): Promise<void> {
-    return notYet();
+
+  updateFood(assignmentId: number, fields: FoodAssignmentChanges): Promise<void> {
+    const id = idSegment(assignmentId);
+    if (id === null) return Promise.reject(new ApiException(apiSentences.updateFood));
+    return this._write('POST', `admin/update_food/${id}`, fields, apiSentences.updateFood, 'decoded');
   }
-  removeFood(_assignmentId: number): Promise<JsonObject> {
-    return notYet();
+
+  removeFood(assignmentId: number): Promise<JsonObject> {
+    const id = idSegment(assignmentId);
+    if (id === null) return Promise.reject(new ApiException(apiSentences.removeFood));
+    return this._write('DELETE', `admin/remove_food/${id}`, undefined, apiSentences.removeFood, 'returned');
   }
-  removeFoodsBulk(_assignmentIds: number[]): Promise<boolean> {
-    return notYet();
+
+  removeFoodsBulk(assignmentIds: number[]): Promise<boolean> {
+    if (!assignmentIds.every(Number.isSafeInteger)) return Promise.resolve(false);
+    return this._succeeds('POST', 'admin/remove_foods_bulk', { json: { ids: assignmentIds } });
   }
+
   assignExercise(
-    _userId: string,
-    _exerciseId: number,
-    _day: string,
-    _sets: number,
-    _reps: string,
-    _technique: string,
-    _targetMuscles: string,
+    userId: string,
+    exerciseId: number,
+    day: string,
+    sets: number,
+    reps: string,
+    technique: string,
+    targetMuscles: string,
   ): Promise<JsonObject> {
-    return notYet();
+    if (!Number.isSafeInteger(exerciseId))
+      return Promise.reject(new ApiException(apiSentences.assignExercise));
+    const json = {
+      user_id: userId,
+      exercise_id: exerciseId,
+      day_of_week: day,
+      target_muscles: targetMuscles,
+      sets,
+      reps,
+      rest: '',
+      set_type: technique,
+      combined_with: null,
+    };
+    return this._write('POST', 'admin/assign_exercise', json, apiSentences.assignExercise, 'returned');
   }
-  updateExercise(_assignmentId: number, _fields: ExerciseAssignmentChanges): Promise<boolean> {
-    return notYet();
+
+  /** Up to 10 s; true only on 200, false for anything else. */
+  async updateExercise(assignmentId: number, fields: ExerciseAssignmentChanges): Promise<boolean> {
+    const id = idSegment(assignmentId);
+    if (id === null || !allNumbersFinite(fields)) return false;
+    try {
+      return await this._succeeds('PUT', `admin/update_assignment/${id}`, {
+        json: fields,
+        timeoutMs: UPDATE_EXERCISE_TIMEOUT_MS,
+      });
+    } catch {
+      return false;
+    }
   }
-  removeExercise(_assignmentId: number): Promise<JsonObject> {
-    return notYet();
+
+  removeExercise(assignmentId: number): Promise<JsonObject> {
+    const id = idSegment(assignmentId);
+    if (id === null) return Promise.reject(new ApiException(apiSentences.removeExercise));
+    return this._write(
+      'DELETE',
+      `admin/remove_exercise/${id}`,
+      undefined,
+      apiSentences.removeExercise,
+      'returned',
+    );
   }
-  removeWorkoutBulk(_assignmentIds: number[]): Promise<boolean> {
-    return notYet();
+
+  removeWorkoutBulk(assignmentIds: number[]): Promise<boolean> {
+    if (!assignmentIds.every(Number.isSafeInteger)) return Promise.resolve(false);
+    return this._succeeds('POST', 'admin/remove_workout_bulk', { json: { ids: assignmentIds } });
   }
-  deleteCatalogExercise(_catalogId: number): Promise<JsonObject> {
-    return notYet();
+
+  deleteCatalogExercise(catalogId: number): Promise<JsonObject> {
+    const id = idSegment(catalogId);
+    if (id === null) return Promise.reject(new ApiException(apiSentences.deleteCatalogExercise));
+    return this._write(
+      'DELETE',
+      `admin/catalog/exercise/${id}`,
+      undefined,
+      apiSentences.deleteCatalogExercise,
+      'returned',
+    );
   }
-  addToFoodCatalog(_fields: NewCatalogFood): Promise<void> {
-    return notYet();
+
+  addToFoodCatalog(fields: NewCatalogFood): Promise<void> {
+    return this._write('POST', 'admin/add_food', fields, apiSentences.addFoodToCatalog, 'decoded');
   }
-  addToExerciseCatalog(_name: string, _muscleGroup: string): Promise<void> {
-    return notYet();
+
+  addToExerciseCatalog(name: string, muscleGroup: string): Promise<void> {
+    return this._write(
+      'POST',
+      'admin/add_exercise',
+      { name, muscle_group: muscleGroup },
+      apiSentences.addExerciseToCatalog,
+      'decoded',
+    );
   }
 }
 

@@ -1,0 +1,211 @@
+// Test doubles for the REST client: a fetch that records each request and plays scripted answers,
+// and device ports kept in memory, so tests never reach a network, a device store or the real clock.
+import type { Platform, PrefValue } from '../../platform';
+import { ApiService } from '../apiService';
+
+export const TEST_BASE = 'https://velmora.test/api/';
+
+export interface Scripted {
+  status?: number;
+  /** A JSON body (sent as application/json; charset=utf-8). */
+  json?: unknown;
+  /** A body sent as is, with `contentType`. */
+  raw?: string | Uint8Array;
+  contentType?: string;
+  /** Never answer (until the request is aborted). */
+  hang?: boolean;
+  /** Fail like a lost connection. */
+  fail?: boolean;
+}
+
+export interface Recorded {
+  method: string;
+  /** Path and query after the API base address. */
+  path: string;
+  headers: Record<string, string>;
+  /** Parsed JSON, the form of a multipart request, or undefined without a body. */
+  body: unknown;
+  signal: AbortSignal | undefined;
+}
+
+export type FormEntry = [string, string | { name: string; type: string; text: string }];
+
+/** The parts of a multipart body, files with their name, type and content. */
+export async function formEntries(form: unknown): Promise<FormEntry[]> {
+  if (!(form instanceof FormData)) throw new Error('not a multipart body');
+  const out: FormEntry[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') out.push([name, value]);
+    else out.push([name, { name: value.name, type: value.type, text: await value.text() }]);
+  }
+  return out;
+}
+
+export function toResponse(s: Scripted): Response {
+  const status = s.status ?? 200;
+  if (status === 204 || status === 205 || status === 304) return new Response(null, { status });
+  if (s.raw !== undefined) {
+    const bytes = typeof s.raw === 'string' ? new TextEncoder().encode(s.raw) : s.raw;
+    // Bytes, not a Blob: the test environment's Blob is not the one its Response reads.
+    const body = bytes as Uint8Array<ArrayBuffer>;
+    return new Response(body, {
+      status,
+      headers: s.contentType ? { 'Content-Type': s.contentType } : {},
+    });
+  }
+  return new Response(JSON.stringify(s.json ?? null), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
+export interface FakeServer {
+  fetch: typeof fetch;
+  requests: Recorded[];
+  /** Answers for the next requests, in order; afterwards every request gets `fallback`. */
+  script(...answers: Scripted[]): void;
+  fallback: Scripted;
+  /** Called when a request goes out (for ordering checks). */
+  onRequest?: (r: Recorded) => void;
+}
+
+export function fakeServer(): FakeServer {
+  const queue: Scripted[] = [];
+  const server: FakeServer = {
+    requests: [],
+    fallback: { json: {} },
+    script: (...answers) => {
+      queue.push(...answers);
+    },
+    fetch: (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      // The client always passes a plain object: keep its header names as written.
+      const headers = { ...((init?.headers ?? {}) as Record<string, string>) };
+      const raw = init?.body;
+      const rec: Recorded = {
+        method: init?.method ?? 'GET',
+        path: url.startsWith(TEST_BASE) ? url.slice(TEST_BASE.length) : url,
+        headers,
+        body: typeof raw === 'string' ? (JSON.parse(raw) as unknown) : (raw ?? undefined),
+        signal: init?.signal ?? undefined,
+      };
+      server.requests.push(rec);
+      server.onRequest?.(rec);
+      const answer = queue.shift() ?? server.fallback;
+      if (answer.fail) return Promise.reject(new TypeError('fetch failed'));
+      if (answer.hang) {
+        return new Promise<Response>((_, reject) => {
+          rec.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      }
+      return Promise.resolve(toResponse(answer));
+    },
+  };
+  return server;
+}
+
+export interface FakeDevice {
+  platform: Platform;
+  credentials: Map<string, string>;
+  prefs: Map<string, PrefValue>;
+  files: Map<string, string>;
+  /** Store and file operations in the order they happened. */
+  log: string[];
+}
+
+export function fakeDevice(): FakeDevice {
+  const credentials = new Map<string, string>();
+  const prefs = new Map<string, PrefValue>();
+  const files = new Map<string, string>();
+  const log: string[] = [];
+  const set = (key: string, value: PrefValue) => {
+    log.push(`pref set ${key}`);
+    prefs.set(key, value);
+    return Promise.resolve();
+  };
+  const unused = () => Promise.reject(new Error('not used by the REST client'));
+  const platform: Platform = {
+    credentials: {
+      read: (key) => Promise.resolve(credentials.get(key) ?? null),
+      write: (key, value) => {
+        log.push(`credential write ${key}`);
+        credentials.set(key, value);
+        return Promise.resolve();
+      },
+      delete: (key) => {
+        log.push(`credential delete ${key}`);
+        credentials.delete(key);
+        return Promise.resolve();
+      },
+    },
+    preferences: {
+      load: () => Promise.resolve(),
+      getString: (key) => {
+        const v = prefs.get(key);
+        return typeof v === 'string' ? v : null;
+      },
+      getInt: (key) => {
+        const v = prefs.get(key);
+        return typeof v === 'number' ? v : null;
+      },
+      getBool: (key) => {
+        const v = prefs.get(key);
+        return typeof v === 'boolean' ? v : null;
+      },
+      setString: set,
+      setInt: set,
+      setBool: set,
+      remove: (key) => {
+        prefs.delete(key);
+        return Promise.resolve();
+      },
+      clear: () => {
+        log.push('prefs clear');
+        prefs.clear();
+        return Promise.resolve();
+      },
+    },
+    notifications: { createChannel: unused, requestPermission: unused, show: unused },
+    background: { initialize: unused, registerPeriodic: unused },
+    systemUi: {
+      lockPortrait: unused,
+      hideSystemBars: unused,
+      setTransparentBarsLightIcons: unused,
+      onBackButton: () => () => undefined,
+    },
+    launcher: { canOpen: unused, open: unused },
+    media: {
+      pickImage: unused,
+      pickVideo: unused,
+      readFile: (path) => {
+        log.push(`read ${path}`);
+        const text = files.get(path);
+        return text === undefined
+          ? Promise.reject(new Error(`No such file ${path}`))
+          : Promise.resolve(new Blob([text], { type: 'image/jpeg' }));
+      },
+    },
+  };
+  return { platform, credentials, prefs, files, log };
+}
+
+export interface Harness {
+  api: ApiService;
+  server: FakeServer;
+  device: FakeDevice;
+}
+
+/** A fresh client on fakes; `now` fixes the clock for the age rule. */
+export function harness(options: { token?: string | null; now?: Date } = {}): Harness {
+  const server = fakeServer();
+  const device = fakeDevice();
+  server.onRequest = (r) => device.log.push(`request ${r.method} ${r.path}`);
+  const api = new ApiService({
+    fetch: server.fetch,
+    platform: () => device.platform,
+    now: () => options.now ?? new Date(2025, 5, 15, 12),
+    baseUrl: TEST_BASE,
+  });
+  api.token = options.token === undefined ? 'tok-123' : options.token;
+  return { api, server, device };
+}

@@ -1,0 +1,62 @@
+// One HTTP exchange: builds the request, optionally aborts it after a time-out, and hands the answer
+// to a reader that runs inside the time-out (a late body counts as no answer).
+import { decodeAnswerText } from '../http';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Answer {
+  status: number;
+  /** The body as text, by the answer's charset. */
+  text(): Promise<string>;
+  /** The body as text, then read as JSON. */
+  json(): Promise<unknown>;
+  /** Lets go of a body that will not be read. */
+  discard(): void;
+}
+
+export interface Exchange {
+  method: Method;
+  url: string;
+  headers: Record<string, string>;
+  /** JSON text or a multipart form; none for a request without a body. */
+  body?: string | FormData;
+  timeoutMs?: number;
+  /** What a time-out raises; a plain time-out error when not given. */
+  onTimeout?: () => Error;
+}
+
+function wrap(res: Response): Answer {
+  return {
+    status: res.status,
+    text: () => decodeAnswerText(res),
+    json: async () => JSON.parse(await decodeAnswerText(res)) as unknown,
+    discard: () => {
+      res.body?.cancel().catch(() => undefined);
+    },
+  };
+}
+
+export async function exchange<T>(
+  fetchFn: typeof fetch,
+  ex: Exchange,
+  read: (answer: Answer) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const init: RequestInit = { method: ex.method, headers: ex.headers, signal: controller.signal };
+  if (ex.body !== undefined) init.body = ex.body;
+  const work = (async () => read(wrap(await fetchFn(ex.url, init))))();
+  if (ex.timeoutMs === undefined) return work;
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(ex.onTimeout?.() ?? new Error(`TimeoutException after ${ex.timeoutMs} ms`));
+    }, ex.timeoutMs);
+  });
+  try {
+    return await Promise.race([work, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
