@@ -166,9 +166,6 @@ const defaultTargetMacros = (): TargetMacros => ({ kcal: 2000, protein: 150, car
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-const finiteOr = <T>(value: number | null | undefined, fallback: T): number | T =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 /**
  * A refusal answered as an object with an `error` text: the server's own when it gives one, else its
  * `message`, else the fallback sentence. A refusal page that is not JSON counts as one without a text.
@@ -380,7 +377,7 @@ export class ApiService {
   async init(): Promise<void> {
     const p = this._platform();
     this.token = await p.credentials.read(TOKEN_KEY);
-    await p.preferences.load();
+    // The start-up sequence has already read the preferences store into memory.
     this.role = p.preferences.getString(ROLE_KEY);
     this.status = p.preferences.getString(STATUS_KEY);
     this.questionnaireCompleted = p.preferences.getBool(QUESTIONNAIRE_KEY) ?? false;
@@ -585,9 +582,10 @@ export class ApiService {
    */
   register(data: RegistrationRequest): Promise<RegistrationAnswer> {
     const body: RegistrationRequest = { ...data };
-    if ('height' in body) body.height = finiteOr(body.height, 0);
-    if ('current_weight' in body) body.current_weight = finiteOr(body.current_weight, 0);
-    if ('age' in body) body.age = finiteOr(body.age, 0);
+    for (const key of ['height', 'current_weight', 'age'] as const) {
+      const value = body[key];
+      if (typeof value === 'number' && !Number.isFinite(value)) body[key] = 0;
+    }
     return this._call('POST', 'auth/register', { headers: 'C', json: body }, async (a) => {
       if (a.status < 400) return asObject<RegistrationAnswer>(await a.json());
       return refusalWithText(a, apiSentences.registerRefused);
