@@ -151,9 +151,6 @@ interface CallOptions {
   onTimeout?: () => Error;
 }
 
-/** What a status-ignored write does with a 2xx-style answer once a refusal (400 or above) has raised. */
-type WriteAnswer = 'unread' | 'decoded' | 'returned';
-
 const zeroStats = (): ClientStats => ({
   total_all_time: 0,
   active_now: 0,
@@ -293,15 +290,23 @@ export class ApiService {
     return form;
   }
 
-  /** GET of a list: the list on 200, an empty list on any other status. */
-  private _getList<T>(path: string, options: CallOptions = {}): Promise<T[]> {
+  /** The decoded answer read by `decode` on 200; the neutral value on any other status. */
+  private _read<T>(
+    path: string,
+    options: CallOptions,
+    neutral: () => T,
+    decode: (data: unknown) => T,
+  ): Promise<T> {
     return this._call('GET', path, options, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
-        return [];
-      }
-      return asList<T>(await a.json());
+      if (a.status === 200) return decode(await a.json());
+      a.discard();
+      return neutral();
     });
+  }
+
+  /** GET of a list: the list on 200, an empty list on any other status. */
+  private _getList<T>(path: string): Promise<T[]> {
+    return this._read(path, {}, () => [], asList<T>);
   }
 
   /** A request that is true exactly on 200. */
@@ -331,44 +336,43 @@ export class ApiService {
   }
 
   /** A write the server may refuse: 400 or above raises the sentence; any other status is success. */
-  private _write(
+  private _refusable<T>(
     method: Method,
     path: string,
     json: unknown,
     sentence: string,
-    mode: 'unread',
-  ): Promise<void>;
-  private _write(
-    method: Method,
-    path: string,
-    json: unknown,
-    sentence: string,
-    mode: 'decoded',
-  ): Promise<void>;
-  private _write(
-    method: Method,
-    path: string,
-    json: unknown,
-    sentence: string,
-    mode: 'returned',
-  ): Promise<JsonObject>;
-  private _write(
-    method: Method,
-    path: string,
-    json: unknown,
-    sentence: string,
-    mode: WriteAnswer,
-  ): Promise<JsonObject | void> {
+    read: (answer: Answer) => Promise<T>,
+  ): Promise<T> {
     if (!allNumbersFinite(json)) return Promise.reject(new ApiException(sentence));
-    return this._call(method, path, json === undefined ? {} : { json }, async (a) => {
-      if (a.status >= 400 || mode === 'unread') {
-        a.discard();
-        if (a.status >= 400) throw new ApiException(sentence);
-        return;
-      }
-      const data = await a.json();
-      return mode === 'returned' ? asObject<JsonObject>(data) : undefined;
+    return this._call(method, path, json === undefined ? {} : { json }, (a) => {
+      if (a.status < 400) return read(a);
+      a.discard();
+      throw new ApiException(sentence);
     });
+  }
+
+  /** A refusable write whose answer is not read (`unread`) or only decoded (`decoded`). */
+  private async _write(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+    answer: 'unread' | 'decoded',
+  ): Promise<void> {
+    await this._refusable(method, path, json, sentence, async (a) => {
+      if (answer === 'unread') a.discard();
+      else await a.json();
+    });
+  }
+
+  /** A refusable write that gives back the decoded answer object. */
+  private _writeReturning(
+    method: Method,
+    path: string,
+    json: unknown,
+    sentence: string,
+  ): Promise<JsonObject> {
+    return this._refusable(method, path, json, sentence, async (a) => asObject<JsonObject>(await a.json()));
   }
 
   // ---------------------------------------------------------------- session
@@ -606,13 +610,7 @@ export class ApiService {
 
   async checkAppUpdate(): Promise<AppVersionInfo | null> {
     try {
-      return await this._call('GET', 'app/version', {}, async (a) => {
-        if (a.status !== 200) {
-          a.discard();
-          return null;
-        }
-        return asObjectOrNull<AppVersionInfo>(await a.json());
-      });
+      return await this._read('app/version', {}, () => null, asObjectOrNull<AppVersionInfo>);
     } catch (err) {
       console.log(`Error al comprobar actualización: ${String(err)}`);
       return null;
@@ -645,13 +643,7 @@ export class ApiService {
   }
 
   getWorkoutStatus(date: Date): Promise<number[]> {
-    return this._call('GET', this._dated('client/workout_status', date), {}, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
-        return [];
-      }
-      return asIntList(await a.json());
-    });
+    return this._read(this._dated('client/workout_status', date), {}, () => [], asIntList);
   }
 
   getWorkoutLogsDetail(date: Date): Promise<WorkoutSetLog[]> {
@@ -674,13 +666,7 @@ export class ApiService {
   }
 
   getMealLogs(date: Date): Promise<string[]> {
-    return this._call('GET', this._dated('client/meal_logs', date), {}, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
-        return [];
-      }
-      return asTextList(await a.json());
-    });
+    return this._read(this._dated('client/meal_logs', date), {}, () => [], asTextList);
   }
 
   /** The server dates the log: no date is sent. A refusal raises. */
@@ -708,14 +694,15 @@ export class ApiService {
     const id = idSegment(assignmentId);
     if (id === null) return [];
     try {
-      return await this._call('GET', path + id, { timeoutMs: SWAP_TIMEOUT_MS }, async (a) => {
-        if (a.status !== 200) {
-          a.discard();
-          return [];
-        }
-        const list = asObject<JsonObject>(await a.json())[key];
-        return list === undefined || list === null ? [] : asList<T>(list);
-      });
+      return await this._read(
+        path + id,
+        { timeoutMs: SWAP_TIMEOUT_MS },
+        () => [],
+        (data) => {
+          const list = asObject<JsonObject>(data)[key];
+          return list === undefined || list === null ? [] : asList<T>(list);
+        },
+      );
     } catch {
       return [];
     }
@@ -801,18 +788,18 @@ export class ApiService {
   getChatMessages(userId?: string): Promise<ChatMessage[]> {
     const path = this._forUser('chat', userId, 'format=list');
     if (path === null) return Promise.resolve([]);
-    return this._call('GET', path, {}, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
+    return this._read(
+      path,
+      {},
+      () => [],
+      (data) => {
+        if (Array.isArray(data)) return data as ChatMessage[];
+        if (isObject(data) && data.messages !== undefined && data.messages !== null) {
+          return asList<ChatMessage>(data.messages);
+        }
         return [];
-      }
-      const data = await a.json();
-      if (Array.isArray(data)) return data as ChatMessage[];
-      if (isObject(data) && data.messages !== undefined && data.messages !== null) {
-        return asList<ChatMessage>(data.messages);
-      }
-      return [];
-    });
+      },
+    );
   }
 
   /** A refusal (400 or above) raises; another status that is not 200 yields an empty object. */
@@ -843,13 +830,9 @@ export class ApiService {
   /** A fresh object every time: all five counters 0 when the request fails. */
   async getClientStats(): Promise<ClientStats> {
     try {
-      return await this._call('GET', 'admin/clients/stats', {}, async (a) => {
-        if (a.status !== 200) {
-          a.discard();
-          return zeroStats();
-        }
-        return { ...asObject<ClientStats>(await a.json()) };
-      });
+      return await this._read('admin/clients/stats', {}, zeroStats, (data) => ({
+        ...asObject<ClientStats>(data),
+      }));
     } catch (err) {
       console.log(`Error getClientStats: ${String(err)}`);
       return zeroStats();
@@ -895,14 +878,15 @@ export class ApiService {
     const user = userSegment(userId);
     if (user === null) return null;
     try {
-      return await this._call('GET', `admin/clients/${user}/history`, {}, async (a) => {
-        if (a.status !== 200) {
-          a.discard();
-          return null;
-        }
-        const history = asObjectOrNull<ClientHistory>(await a.json());
-        return history === null ? null : { ...history };
-      });
+      return await this._read(
+        `admin/clients/${user}/history`,
+        {},
+        () => null,
+        (data) => {
+          const history = asObjectOrNull<ClientHistory>(data);
+          return history === null ? null : { ...history };
+        },
+      );
     } catch (err) {
       console.log(`Error getClientHistory: ${String(err)}`);
       return null;
@@ -960,30 +944,18 @@ export class ApiService {
   getAdminUserDetails(userId: string): Promise<ClientDetails | null> {
     const user = userSegment(userId);
     if (user === null) return Promise.resolve(null);
-    return this._call('GET', `admin/user/${user}`, {}, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
-        return null;
-      }
-      return asObjectOrNull<ClientDetails>(await a.json());
-    });
+    return this._read(`admin/user/${user}`, {}, () => null, asObjectOrNull<ClientDetails>);
   }
 
   async getAiCopilotAnalysis(userId: string): Promise<CopilotAnalysis | null> {
     const user = userSegment(userId);
     if (user === null) return null;
     try {
-      return await this._call(
-        'GET',
+      return await this._read(
         `admin/ai_copilot/${user}`,
         { timeoutMs: COPILOT_TIMEOUT_MS },
-        async (a) => {
-          if (a.status !== 200) {
-            a.discard();
-            return null;
-          }
-          return asObjectOrNull<CopilotAnalysis>(await a.json());
-        },
+        () => null,
+        asObjectOrNull<CopilotAnalysis>,
       );
     } catch {
       return null;
@@ -994,13 +966,7 @@ export class ApiService {
   getTargetMacros(userId: string): Promise<TargetMacros> {
     const user = userSegment(userId);
     if (user === null) return Promise.resolve(defaultTargetMacros());
-    return this._call('GET', `admin/user_macros/${user}`, {}, async (a) => {
-      if (a.status !== 200) {
-        a.discard();
-        return defaultTargetMacros();
-      }
-      return asObject<TargetMacros>(await a.json());
-    });
+    return this._read(`admin/user_macros/${user}`, {}, defaultTargetMacros, asObject<TargetMacros>);
   }
 
   /** The targets as passed; nothing is sent when one of them is not a finite number. */
@@ -1077,7 +1043,7 @@ export class ApiService {
   ): Promise<JsonObject> {
     if (!Number.isSafeInteger(foodId)) return Promise.reject(new ApiException(apiSentences.assignFood));
     const json = { user_id: userId, food_id: foodId, day_name: dayName, meal_name: mealName, grams };
-    return this._write('POST', 'admin/assign_food', json, apiSentences.assignFood, 'returned');
+    return this._writeReturning('POST', 'admin/assign_food', json, apiSentences.assignFood);
   }
 
   updateFood(assignmentId: number, fields: FoodAssignmentChanges): Promise<void> {
@@ -1089,7 +1055,7 @@ export class ApiService {
   removeFood(assignmentId: number): Promise<JsonObject> {
     const id = idSegment(assignmentId);
     if (id === null) return Promise.reject(new ApiException(apiSentences.removeFood));
-    return this._write('DELETE', `admin/remove_food/${id}`, undefined, apiSentences.removeFood, 'returned');
+    return this._writeReturning('DELETE', `admin/remove_food/${id}`, undefined, apiSentences.removeFood);
   }
 
   removeFoodsBulk(assignmentIds: number[]): Promise<boolean> {
@@ -1119,7 +1085,7 @@ export class ApiService {
       set_type: technique,
       combined_with: null,
     };
-    return this._write('POST', 'admin/assign_exercise', json, apiSentences.assignExercise, 'returned');
+    return this._writeReturning('POST', 'admin/assign_exercise', json, apiSentences.assignExercise);
   }
 
   /** Up to 10 s; true only on 200, false for anything else. */
@@ -1139,12 +1105,11 @@ export class ApiService {
   removeExercise(assignmentId: number): Promise<JsonObject> {
     const id = idSegment(assignmentId);
     if (id === null) return Promise.reject(new ApiException(apiSentences.removeExercise));
-    return this._write(
+    return this._writeReturning(
       'DELETE',
       `admin/remove_exercise/${id}`,
       undefined,
       apiSentences.removeExercise,
-      'returned',
     );
   }
 
@@ -1156,12 +1121,11 @@ export class ApiService {
   deleteCatalogExercise(catalogId: number): Promise<JsonObject> {
     const id = idSegment(catalogId);
     if (id === null) return Promise.reject(new ApiException(apiSentences.deleteCatalogExercise));
-    return this._write(
+    return this._writeReturning(
       'DELETE',
       `admin/catalog/exercise/${id}`,
       undefined,
       apiSentences.deleteCatalogExercise,
-      'returned',
     );
   }
 
