@@ -1,4 +1,5 @@
-// Starts the stand-in: `tsx standin/main.ts [--port 8787] [--control] [--latency 300]`.
+// Starts the stand-in:
+// `tsx standin/main.ts [--port 8787] [--control] [--latency 300] [--ai-delay 1500] [--tz Europe/Madrid]`.
 import { startStandin } from './server';
 
 const args = process.argv.slice(2);
@@ -7,11 +8,14 @@ const value = (name: string) => {
   const i = args.indexOf(name);
   return i >= 0 ? args[i + 1] : undefined;
 };
+const aiDelay = value('--ai-delay');
 
 const standin = await startStandin({
   port: Number(value('--port') ?? 8787),
   control: flag('--control'),
   latencyMs: Number(value('--latency') ?? 0),
+  ...(aiDelay !== undefined ? { aiDelayMs: Number(aiDelay) } : {}),
+  ...(value('--tz') ? { timeZone: value('--tz') } : {}),
 });
 console.log(
   `VELMORA PRO stand-in listening on ${standin.url}${flag('--control') ? ' (control interface on)' : ''}`,

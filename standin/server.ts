@@ -8,10 +8,14 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_TIME_ZONE, systemClock } from './clock';
+import type { Clock } from './clock';
+import { boundaryOf, parseMultipart } from './multipart';
+import type { FormData } from './multipart';
 import { matchPath } from './router';
-import type { Answer, Ctx, Route } from './router';
+import type { Answer, Ctx, Route, StandinConfig } from './router';
 import { allRoutes } from './routes';
-import { seedState } from './state';
+import { bumpNextId, seedState } from './state';
 import type { Json, JsonObject, State } from './state';
 
 /** One scripted answer for the next matching request. */
@@ -19,8 +23,10 @@ export interface ScriptedAnswer {
   delayMs?: number;
   status?: number;
   body?: Json;
-  /** A body sent as is, e.g. text that is not JSON. */
+  /** A body sent as is, e.g. text that is not JSON (encoded as Latin-1 when the content type says so). */
   raw?: string;
+  /** Exact body bytes, base64-encoded (e.g. malformed UTF-8). */
+  rawBase64?: string;
   contentType?: string;
   /** Close the connection without answering. */
   drop?: boolean;
@@ -45,12 +51,19 @@ export interface StandinOptions {
   control?: boolean;
   /** Extra latency on every API answer, for the demo. */
   latencyMs?: number;
+  /** How long the AI generations take (default 1500 ms; tests pass 0). */
+  aiDelayMs?: number;
+  /** The zone of the stand-in's calendar ("today", message times); default Europe/Madrid. */
+  timeZone?: string;
+  /** The clock, for tests that fix "now". */
+  clock?: Clock;
 }
 
 export interface Standin {
   url: string;
   state: State;
   requests: LoggedRequest[];
+  config: StandinConfig & { latencyMs: number };
   script(method: string, path: string, answers: ScriptedAnswer[]): void;
   reset(): void;
   close(): Promise<void>;
@@ -76,6 +89,26 @@ function parseJson(raw: Buffer): Json | undefined {
   }
 }
 
+/** Multipart bodies are logged as their fields and a summary of their files. */
+function loggedForm(form: FormData): Json {
+  const files: JsonObject = {};
+  for (const [name, f] of Object.entries(form.files)) {
+    files[name] = { filename: f.filename, contentType: f.contentType, size: f.data.length };
+  }
+  return { fields: form.fields, files };
+}
+
+const contentTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
 function isLoopbackOrigin(origin: string | undefined): origin is string {
   return !!origin && /^(https?|capacitor):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin);
 }
@@ -85,7 +118,10 @@ export function normalizePath(path: string): string {
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  let state = seedState();
+  const clock = options.clock ?? systemClock(options.timeZone ?? DEFAULT_TIME_ZONE);
+  const defaults = () => ({ aiDelayMs: options.aiDelayMs ?? 1500, latencyMs: options.latencyMs ?? 0 });
+  const config = defaults();
+  let state = seedState(clock);
   const requests: LoggedRequest[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
   const hanging = new Set<ServerResponse>();
@@ -94,8 +130,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const send = (res: ServerResponse, answer: Answer) => {
     const status = answer.status ?? 200;
     if (answer.raw !== undefined) {
-      res.writeHead(status, { 'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8' });
-      res.end(answer.raw);
+      const type = answer.contentType ?? 'text/plain; charset=utf-8';
+      const latin1 = /charset="?(iso-8859-1|latin-?1)"?/i.test(type);
+      res.writeHead(status, { 'Content-Type': type });
+      res.end(typeof answer.raw === 'string' && latin1 ? Buffer.from(answer.raw, 'latin1') : answer.raw);
       return;
     }
     res.writeHead(status, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
@@ -143,9 +181,42 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
       const tables = (body.tables ?? {}) as Record<string, JsonObject[]>;
       Object.assign(state.tables, tables);
+      bumpNextId(state);
       return send(res, { body: { ok: true } });
     }
+    if (what === 'config') {
+      // { aiDelayMs?, latencyMs? }: kept until the next reset.
+      if (req.method === 'POST') {
+        for (const key of ['aiDelayMs', 'latencyMs'] as const) {
+          const v = body[key];
+          if (typeof v === 'number' && Number.isFinite(v) && v >= 0) config[key] = v;
+        }
+      }
+      return send(res, { body: { ...config, timeZone: clock.timeZone } });
+    }
     return send(res, { status: 404, body: { error: 'unknown control' } });
+  };
+
+  const serveStatic = (res: ServerResponse, path: string) => {
+    // Only the logo and uploads/ are served: files received by uploads first, then standin/public.
+    const safe = path.split('/').every((s) => s !== '..' && s !== '.' && s !== '' && !s.includes('\\'));
+    if (!safe || !(path === 'logo.png' || path.startsWith('uploads/'))) {
+      return send(res, { status: 404, body: { error: 'Not found' } });
+    }
+    const type = contentTypes[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+    const uploaded = state.uploads.get(path.slice('uploads/'.length));
+    if (uploaded) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': uploaded.data.length });
+      res.end(uploaded.data);
+      return;
+    }
+    try {
+      const data = readFileSync(join(publicDir, path));
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length });
+      res.end(data);
+    } catch {
+      send(res, { status: 404, body: { error: 'Not found' } });
+    }
   };
 
   const server: Server = createServer((req, res) => {
@@ -178,6 +249,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
       const isJson = (req.headers['content-type'] ?? '').startsWith('application/json');
+      const boundary = boundaryOf(req.headers['content-type']);
+      const form = boundary ? parseMultipart(rawBody, boundary) : null;
       requests.push({
         method: req.method ?? 'GET',
         url,
@@ -186,9 +259,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         body:
           rawBody.length === 0
             ? null
-            : isJson
-              ? (json ?? rawBody.toString('utf8'))
-              : rawBody.toString('latin1'),
+            : form
+              ? loggedForm(form)
+              : isJson
+                ? (json ?? rawBody.toString('utf8'))
+                : rawBody.toString('latin1'),
         at: Date.now(),
       });
 
@@ -207,12 +282,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if (!scripted.passThrough) {
           return send(res, {
             status: scripted.status ?? 200,
-            ...(scripted.raw !== undefined ? { raw: scripted.raw } : { body: scripted.body ?? null }),
+            ...(scripted.rawBase64 !== undefined
+              ? { raw: Buffer.from(scripted.rawBase64, 'base64') }
+              : scripted.raw !== undefined
+                ? { raw: scripted.raw }
+                : { body: scripted.body ?? null }),
             ...(scripted.contentType ? { contentType: scripted.contentType } : {}),
           });
         }
-      } else if (options.latencyMs) {
-        await new Promise((r) => setTimeout(r, options.latencyMs));
+      } else if (config.latencyMs) {
+        await new Promise((r) => setTimeout(r, config.latencyMs));
       }
 
       for (const route of routes) {
@@ -225,7 +304,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const user = userId === undefined ? null : (state.users.find((u) => u.id === userId) ?? null);
         if (route.auth !== false && !user)
           return send(res, { status: 401, body: { error: 'No autorizado' } });
-        const ctx: Ctx = { state, user, params, query, headers: req.headers, rawBody, json };
+        if (route.path.startsWith('api/admin/') && user?.role !== 'ADMIN') {
+          return send(res, { status: 403, body: { error: 'Acceso restringido al coach' } });
+        }
+        const ctx: Ctx = {
+          state,
+          user,
+          params,
+          query,
+          headers: req.headers,
+          rawBody,
+          json,
+          form,
+          clock,
+          config,
+          siteUrl: `http://${req.headers.host ?? '127.0.0.1'}/`,
+        };
         try {
           return send(res, await route.handle(ctx));
         } catch (err) {
@@ -236,28 +330,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     })();
   });
 
-  const serveStatic = (res: ServerResponse, path: string) => {
-    // Only the logo and uploads/ are served, from standin/public; nothing outside it.
-    const safe = path.split('/').every((s) => s !== '..' && s !== '');
-    if (!safe || !(path === 'logo.png' || path.startsWith('uploads/'))) {
-      return send(res, { status: 404, body: { error: 'Not found' } });
-    }
-    try {
-      const data = readFileSync(join(publicDir, path));
-      const type = path.endsWith('.png')
-        ? 'image/png'
-        : path.endsWith('.jpg')
-          ? 'image/jpeg'
-          : path.endsWith('.mp4')
-            ? 'video/mp4'
-            : 'application/octet-stream';
-      res.writeHead(200, { 'Content-Type': type });
-      res.end(data);
-    } catch {
-      send(res, { status: 404, body: { error: 'Not found' } });
-    }
-  };
-
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
 
@@ -267,12 +339,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return state;
     },
     requests,
+    config,
     script(method, path, answers) {
       const key = `${method.toUpperCase()} ${normalizePath(path)}`;
       scripts.set(key, [...(scripts.get(key) ?? []), ...answers]);
     },
     reset() {
-      state = seedState();
+      state = seedState(clock);
+      Object.assign(config, defaults());
       requests.length = 0;
       scripts.clear();
       for (const res of hanging) res.destroy();
