@@ -1,8 +1,126 @@
-// Signed-in placeholder until the tab shell lands.
+// The signed-in user's main screen: six tabs over a bottom bar. Every tab is created when the shell
+// opens and stays mounted (hidden) while another is shown; selecting the home, workout, diet,
+// membership or profile tab creates it afresh under a new key, so it reloads; the chat tab is created
+// once and keeps its state.
+import { createContext, useCallback, useContext, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api } from '../services/apiService';
+import { Icon } from '../widgets/icon';
+import { useMountedRef, useNavigator } from '../widgets/navigator';
+import { DashboardHome } from './dashboard/dashboardHome';
+import {
+  buildChatTab,
+  buildDietTab,
+  buildMembershipTab,
+  buildProfileTab,
+  buildReportScreen,
+  buildWorkoutTab,
+} from './dashboard/tabViews';
+
+import './dashboardScreen.css';
+
+const tabBar = [
+  { label: 'Inicio', codePoint: 62302 },
+  { label: 'Chat', codePoint: 62413 },
+  { label: 'Rutina', codePoint: 62093 },
+  { label: 'Dieta', codePoint: 62838 },
+  { label: 'Membresía', codePoint: 62052 },
+  { label: 'Perfil', codePoint: 62820 },
+] as const;
+
+const CHAT_TAB = 1;
+
+const TabShownContext = createContext(true);
+
+/** True while the tab holding this view is the one shown (hidden tabs stay mounted). */
+export function useIsTabShown(): boolean {
+  return useContext(TabShownContext);
+}
+
 export function DashboardScreen() {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  // The chat tab's choice is fixed for the life of this shell.
+  const [isCoach] = useState(() => api.isCoach);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [generations, setGenerations] = useState<readonly number[]>([0, 0, 0, 0, 0, 0]);
+
+  const _onTabTapped = useCallback((index: number) => {
+    if (index < 0 || index >= tabBar.length) return;
+    if (index !== CHAT_TAB) setGenerations((g) => g.map((n, i) => (i === index ? n + 1 : n)));
+    setCurrentIndex(index);
+  }, []);
+
+  const [chatTab] = useState<ReactNode>(() => buildChatTab(isCoach));
+
+  const _handleOpenReport = useCallback(async () => {
+    const screen = buildReportScreen();
+    if (!screen) return;
+    await nav.push(screen);
+    if (mounted.current) _onTabTapped(0);
+  }, [nav, mounted, _onTabTapped]);
+
+  const _buildTab = (index: number): ReactNode => {
+    switch (index) {
+      case 0:
+        return <DashboardHome onNavigateToTab={_onTabTapped} />;
+      case 1:
+        return chatTab;
+      case 2:
+        return buildWorkoutTab();
+      case 3:
+        return buildDietTab();
+      case 4:
+        return buildMembershipTab(_onTabTapped);
+      default:
+        return buildProfileTab();
+    }
+  };
+
   return (
-    <div className="ion-page" data-testid="dashboard">
-      <p style={{ color: '#fff', textAlign: 'center' }}>Inicio</p>
+    <div className="dashboard" data-testid="dashboard">
+      <div className="dashboard-tabs">
+        {tabBar.map((tab, index) => (
+          <div
+            key={index === CHAT_TAB ? 'chat' : `${index}:${generations[index]}`}
+            className="dashboard-tab"
+            hidden={index !== currentIndex}
+            data-tab={tab.label}
+          >
+            <TabShownContext.Provider value={index === currentIndex}>
+              {_buildTab(index)}
+            </TabShownContext.Provider>
+          </div>
+        ))}
+        {currentIndex === 0 && (
+          <button type="button" className="dashboard-report-fab" onClick={() => void _handleOpenReport()}>
+            <Icon codePoint={61977} size={22} color="#000" />
+            <span>REPORTE VIP</span>
+          </button>
+        )}
+      </div>
+      <nav className="dashboard-bar-box">
+        <div className="dashboard-bar" role="tablist">
+          {tabBar.map((tab, index) => {
+            const selected = index === currentIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={tab.label}
+                className={`dashboard-bar-item${selected ? ' selected' : ''}`}
+                onClick={() => _onTabTapped(index)}
+              >
+                <Icon codePoint={tab.codePoint} size={20} />
+                {selected && <span className="dashboard-bar-label">{tab.label}</span>}
+              </button>
+            );
+          })}
+        </div>
+      </nav>
     </div>
   );
 }

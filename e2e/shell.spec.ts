@@ -1,0 +1,123 @@
+// The tab shell: six tabs created at once, reselection re-creates a tab, the chat keeps its state.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { apiRequests, resetStandin, startSignedIn } from './support/standin';
+
+const TAB_LABELS = ['Inicio', 'Chat', 'Rutina', 'Dieta', 'Membresía', 'Perfil'];
+const TAB_ICONS = ['62302', '62413', '62093', '62838', '62052', '62820'];
+
+/** Starts signed in and lets the splash (3.8 s, then a 1 s fade) hand over to the shell. */
+async function openShell(page: Page, email: string) {
+  await startSignedIn(page, email);
+  await page.clock.install();
+  await page.goto('/');
+  // The splash's timer starts once the toolkit has loaded: advance in steps until the shell is there.
+  const shell = page.getByTestId('dashboard');
+  const until = Date.now() + 30_000;
+  while ((await shell.count()) === 0 && Date.now() < until) await page.clock.runFor(100);
+  await expect(shell).toBeAttached();
+  await page.clock.runFor(1100);
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+const mountOf = (page: Page, name: string) =>
+  page.locator(`[data-tab-placeholder="${name}"]`).getAttribute('data-mount');
+
+test.beforeEach(async () => {
+  await resetStandin();
+});
+
+test('six tabs in order; only the selected one shows its label; the report button only on the home tab', async ({
+  page,
+}) => {
+  await openShell(page, 'lucia@velmora.test');
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(6);
+  for (let i = 0; i < 6; i++) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(TAB_LABELS[i] ?? '');
+    await expect(tabs.nth(i).locator('svg')).toHaveAttribute('data-icon', TAB_ICONS[i] ?? '');
+  }
+  const bar = page.getByRole('tablist');
+  await expect(bar).toHaveText('Inicio');
+  await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'REPORTE VIP' })).toBeVisible();
+
+  for (const label of TAB_LABELS.slice(1)) {
+    await tab(page, label).click();
+    await expect(bar).toHaveText(label);
+    await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'REPORTE VIP' })).toHaveCount(0);
+  }
+  await tab(page, 'Inicio').click();
+  await expect(page.getByRole('button', { name: 'REPORTE VIP' })).toBeVisible();
+});
+
+test('every tab starts loading when the shell opens, the chat reloading already', async ({ page }) => {
+  await openShell(page, 'lucia@velmora.test');
+  await page.clock.runFor(3200);
+  // Nothing but the home tab was selected, yet the chat tab is loading and reloading.
+  await expect.poll(async () => (await apiRequests('api/chat')).length).toBeGreaterThanOrEqual(2);
+  const chat = await apiRequests('api/chat');
+  expect(chat.every((r) => r.method === 'GET' && r.url === '/api/chat?format=list')).toBe(true);
+  await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'false');
+
+  // The home tab's load, one request after the other, after the splash's profile refresh.
+  const paths = (await apiRequests())
+    .map((r) => r.path)
+    .filter((p) => p !== 'api/chat' && p !== 'api/app/version');
+  expect(paths.slice(0, 5)).toEqual([
+    'api/auth/me',
+    'api/auth/me',
+    'api/client/my_workout',
+    'api/client/my_diet',
+    'api/reports/history/2',
+  ]);
+  // Every tab exists from the start.
+  for (const name of ['workout', 'diet', 'membership', 'profile']) {
+    expect(await mountOf(page, name)).toBe('1');
+  }
+});
+
+test('selecting a tab again creates it afresh; the chat keeps its draft', async ({ page }) => {
+  await openShell(page, 'lucia@velmora.test');
+  expect(await mountOf(page, 'workout')).toBe('1');
+  await tab(page, 'Rutina').click();
+  expect(await mountOf(page, 'workout')).toBe('2');
+  await tab(page, 'Rutina').click();
+  expect(await mountOf(page, 'workout')).toBe('3');
+  await tab(page, 'Dieta').click();
+  expect(await mountOf(page, 'diet')).toBe('2');
+  expect(await mountOf(page, 'workout')).toBe('3');
+
+  await tab(page, 'Chat').click();
+  const draft = page.locator('[data-tab="Chat"]').getByRole('textbox');
+  await draft.fill('Hola coach, una duda');
+  await tab(page, 'Inicio').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await tab(page, 'Chat').click();
+  await expect(draft).toHaveValue('Hola coach, una duda');
+  await tab(page, 'Chat').click();
+  await expect(draft).toHaveValue('Hola coach, una duda');
+});
+
+test('selecting the home tab again reloads it', async ({ page }) => {
+  await openShell(page, 'lucia@velmora.test');
+  await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(1);
+  await tab(page, 'Inicio').click();
+  await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(2);
+  await tab(page, 'Perfil').click();
+  await tab(page, 'Inicio').click();
+  await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(3);
+  expect((await apiRequests('api/client/my_workout')).length).toBe(3);
+});
+
+test('for the coach the chat tab is the inbox, loading from the start', async ({ page }) => {
+  await openShell(page, 'coach@velmora.test');
+  await expect.poll(async () => (await apiRequests('api/admin/chat_list')).length).toBeGreaterThanOrEqual(1);
+  expect(await apiRequests('api/chat')).toEqual([]);
+  await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'false');
+  await tab(page, 'Chat').click();
+  await expect(page.locator('[data-tab="Chat"]')).toBeVisible();
+});

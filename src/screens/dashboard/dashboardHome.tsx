@@ -1,0 +1,266 @@
+// The home tab: greeting, this week's report, today's workout and diet, the measurements and the
+// coach's shortcuts, or one locked card. The view and every session value are read on each draw.
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { api } from '../../services/apiService';
+import {
+  homeDietSubtitle,
+  homeLockedCase,
+  homeMetricValue,
+  homeReportDone,
+  homeWorkoutLabel,
+  homeWorkoutSubtitle,
+  selectHomeToday,
+} from '../../utils/homeRules';
+import { useMountedRef, useNavigator } from '../../widgets/navigator';
+import { useAutomaticUpdatePrompt } from '../updatePrompt';
+import { _buildOptionCard, _buildSectionTitle, _buildSmallMetric } from './homeCards';
+import { _buildFooter, _buildHeader, _buildLockedCard, _buildStatusCard } from './homeSections';
+import type { NavigateToTab } from './tabViews';
+import {
+  buildAdminChatInbox,
+  buildAdminPlanEditor,
+  buildAdminUsersScreen,
+  buildQuestionnaireScreen,
+  buildReportScreen,
+} from './tabViews';
+
+import './dashboardHome.css';
+
+const GOLD = '#c59b27';
+const GREEN = '#10b981';
+const LIGHT_GOLD = '#f4e0a5';
+const GREEN_ACCENT = '#69f0ae';
+const ORANGE_ACCENT = '#ffab40';
+
+const TAB_CHAT = 1;
+const TAB_WORKOUT = 2;
+const TAB_DIET = 3;
+const TAB_MEMBERSHIP = 4;
+const TAB_PROFILE = 5;
+
+interface HomeState {
+  workoutLabel: string;
+  todayExerciseCount: number;
+  todayFoodCount: number;
+  reportDoneThisWeek: boolean;
+}
+
+const initialState: HomeState = {
+  workoutLabel: 'Descanso',
+  todayExerciseCount: 0,
+  todayFoodCount: 0,
+  reportDoneThisWeek: false,
+};
+
+// An answer of the wrong shape is an error that ends the load.
+function asRecords(value: unknown, what: string): Array<Record<string, unknown>> {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a list`);
+  return value.map((item: unknown) => {
+    if (!item || typeof item !== 'object' || Array.isArray(item))
+      throw new TypeError(`${what} item is not a record`);
+    return item as Record<string, unknown>;
+  });
+}
+
+export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateToTab }) {
+  const nav = useNavigator();
+  const mounted = useMountedRef();
+  // Every setState gets a new object, so each load step redraws the session values too.
+  const [state, setState] = useState<HomeState>(initialState);
+  const loadSeq = useRef(0);
+  const updateDialog = useAutomaticUpdatePrompt();
+
+  // ---- loading
+
+  const _loadAll = useCallback(async () => {
+    // Loads overlap (start, pull-to-refresh, returns): only the newest one writes.
+    const seq = ++loadSeq.current;
+    const current = () => mounted.current && seq === loadSeq.current;
+    try {
+      await api.refreshProfile();
+      if (!current()) return;
+      const workout = asRecords(await api.getWorkoutPlan(), 'workout plan');
+      if (!current()) return;
+      const diet = asRecords(await api.getDietPlan(), 'diet plan');
+      if (!current()) return;
+      const now = new Date();
+      const todayExercises = selectHomeToday(workout, 'day_of_week', now);
+      const todayFoods = selectHomeToday(diet, 'day_name', now);
+      setState((s) => ({
+        ...s,
+        workoutLabel: todayExercises.length > 0 ? homeWorkoutLabel(todayExercises) : s.workoutLabel,
+        todayExerciseCount: todayExercises.length,
+        todayFoodCount: todayFoods.length,
+      }));
+      const history: unknown = await api.getReportHistory(api.currentUserId ?? '');
+      if (!current()) return;
+      if (!Array.isArray(history)) throw new TypeError('report history is not a list');
+      const done = homeReportDone(history, new Date());
+      setState((s) => ({ ...s, reportDoneThisWeek: done ?? s.reportDoneThisWeek }));
+    } catch {
+      // A failed step ends the load; what is already stored stays, and the session is drawn afresh.
+      if (current()) setState((s) => ({ ...s }));
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void _loadAll();
+  }, [_loadAll]);
+
+  // ---- handlers
+
+  /** Pushes a screen over the shell; `reload` runs the load again when it closes. */
+  const _pushScreen = useCallback(
+    async (screen: ReactNode | null, reload: boolean) => {
+      if (!screen) return;
+      await nav.push(screen);
+      if (reload && mounted.current) await _loadAll();
+    },
+    [nav, mounted, _loadAll],
+  );
+
+  const _handleOpenReport = () => void _pushScreen(buildReportScreen(), true);
+  const _handleOpenQuestionnaire = () => void _pushScreen(buildQuestionnaireScreen(), true);
+  const _handleOpenChatInbox = () => void _pushScreen(buildAdminChatInbox(), false);
+  const _handleOpenOwnPlan = () =>
+    void _pushScreen(buildAdminPlanEditor(api.currentUserId ?? '', 'MI PLAN PERSONAL'), true);
+  const _handleOpenClientList = () => void _pushScreen(buildAdminUsersScreen(), true);
+
+  // Decided when pressed, from the session at that moment.
+  const _handleLockedButton = () => {
+    const lockedCase = homeLockedCase(api.status, api.questionnaireCompleted);
+    if (lockedCase === 'expired') onNavigateToTab(TAB_MEMBERSHIP);
+    else if (lockedCase === 'assessment') onNavigateToTab(TAB_CHAT);
+    else _handleOpenQuestionnaire();
+  };
+
+  const _handleRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void _loadAll().finally(() => event.detail.complete());
+  };
+
+  // ---- drawing
+
+  const _buildNormalView = () => {
+    const openProfile = () => onNavigateToTab(TAB_PROFILE);
+    return (
+      <>
+        {_buildOptionCard(
+          state.reportDoneThisWeek
+            ? {
+                accent: GREEN,
+                codePoint: 61937,
+                onTap: _handleOpenReport,
+                subtitle: '¡REPORTE COMPLETADO!',
+                title: 'REPORTE SEMANAL VIP',
+                subtitleBold: true,
+              }
+            : {
+                accent: GOLD,
+                codePoint: 61816,
+                onTap: _handleOpenReport,
+                subtitle: 'ENVIAR PESO Y FOTOS DE PROGRESO',
+                title: 'REPORTE SEMANAL VIP',
+                subtitleBold: true,
+              },
+        )}
+        {api.isCoach && (
+          <section className="home-coach-zone">
+            {_buildSectionTitle('ZONA COACH')}
+            {_buildOptionCard({
+              accent: GREEN_ACCENT,
+              codePoint: 62417,
+              onTap: _handleOpenChatInbox,
+              subtitle: 'Ver conversaciones privadas',
+              title: 'MENSAJES DE CLIENTES',
+            })}
+            {_buildOptionCard({
+              accent: GOLD,
+              codePoint: 62822,
+              onTap: _handleOpenOwnPlan,
+              subtitle: 'Diseñar mi rutina y dieta propia',
+              title: 'GESTIONAR MI PLAN PERSONAL',
+            })}
+            {_buildOptionCard({
+              accent: LIGHT_GOLD,
+              codePoint: 62657,
+              onTap: _handleOpenClientList,
+              subtitle: 'Gestionar clientes y aprobaciones',
+              title: 'PANEL DE CONTROL ATLETAS',
+            })}
+          </section>
+        )}
+        {_buildStatusCard()}
+        {_buildSectionTitle('MI PLAN DE HOY')}
+        {_buildOptionCard({
+          accent: GOLD,
+          codePoint: 62093,
+          onTap: () => onNavigateToTab(TAB_WORKOUT),
+          subtitle: homeWorkoutSubtitle(state.todayExerciseCount, state.workoutLabel),
+          title: 'RUTINA DE HOY',
+          subtitleBold: true,
+        })}
+        {_buildOptionCard({
+          accent: ORANGE_ACCENT,
+          codePoint: 62838,
+          onTap: () => onNavigateToTab(TAB_DIET),
+          subtitle: homeDietSubtitle(state.todayFoodCount),
+          title: 'PLAN NUTRICIONAL',
+        })}
+        {_buildSectionTitle('PROGRESO Y MÉTRICAS')}
+        <div className="home-metrics">
+          {_buildSmallMetric({
+            label: 'Peso',
+            value: homeMetricValue(api.currentWeight, ' kg'),
+            codePoint: 62623,
+            onTap: openProfile,
+          })}
+          {_buildSmallMetric({
+            label: 'Bíceps',
+            value: homeMetricValue(api.biceps, ' cm'),
+            codePoint: 61697,
+            onTap: openProfile,
+          })}
+          {_buildSmallMetric({
+            label: 'Cintura',
+            value: homeMetricValue(api.waist, ' cm'),
+            codePoint: 61697,
+            onTap: openProfile,
+          })}
+          {_buildSmallMetric({
+            label: 'Cadera',
+            value: homeMetricValue(api.hip, ' cm'),
+            codePoint: 61697,
+            onTap: openProfile,
+          })}
+          {_buildSmallMetric({
+            label: 'Muslo',
+            value: homeMetricValue(api.thigh, ' cm'),
+            codePoint: 61697,
+            onTap: openProfile,
+          })}
+          {_buildSmallMetric({ label: 'Perfil', value: 'Abrir', codePoint: 62820, onTap: openProfile })}
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <div className="home" data-testid="home">
+      <IonContent className="home-content" scrollY forceOverscroll>
+        <IonRefresher slot="fixed" className="home-refresher" onIonRefresh={_handleRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-column">
+          {_buildHeader()}
+          {api.isMembershipLocked ? _buildLockedCard(_handleLockedButton) : _buildNormalView()}
+          {_buildFooter()}
+        </div>
+      </IonContent>
+      {updateDialog}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The home tab's sections that read the session as they draw: header, locked card, status card, footer.
+import { useState } from 'react';
+
+import { uploadsUrl } from '../../config';
+import { api } from '../../services/apiService';
+import { homeFirstName, homeLockedCase } from '../../utils/homeRules';
+import type { LockedCase } from '../../utils/homeRules';
+import { Icon } from '../../widgets/icon';
+import { HomeCard } from './homeCards';
+
+const USER_ICON = 62820;
+
+function Avatar({ image }: { image: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = image !== null && image !== '' && failed !== image;
+  return (
+    <div className="home-avatar-ring">
+      <div className="home-avatar">
+        {showImage ? (
+          <img src={`${uploadsUrl}${image}`} alt="" onError={() => setFailed(image)} />
+        ) : (
+          <Icon codePoint={USER_ICON} size={24} color="#c59b27" />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function _buildHeader() {
+  return (
+    <header className="home-header">
+      <div className="home-greeting">
+        <span className="home-greeting-welcome">Bienvenido,</span>
+        <span className="home-greeting-name">{homeFirstName(api.name)}</span>
+      </div>
+      <Avatar image={api.profileImage} />
+    </header>
+  );
+}
+
+const lockedCards: Record<
+  LockedCase,
+  { codePoint: number; title: string; text: string; button: string; buttonIcon: number }
+> = {
+  questionnaire: {
+    codePoint: 61980,
+    title: 'CUESTIONARIO INICIAL 📝',
+    text: 'Bienvenido a VELMORA PRO. Para poder diseñar tu plan de entrenamiento y dieta 100% a medida, necesitamos conocer tus hábitos y salud actual. Completa el cuestionario inicial.',
+    button: 'RELLENAR CUESTIONARIO INICIAL',
+    buttonIcon: 62098,
+  },
+  assessment: {
+    codePoint: 62306,
+    title: 'VALORACIÓN ACTIVA ⏳',
+    text: 'Tu solicitud está en fase de estudio inicial. El Coach Edrano Valcour revisará tu cuestionario de hábitos y se pondrá en contacto contigo por el chat para realizar tu valoración personalizada.',
+    button: 'ABRIR CHAT CON EL COACH',
+    buttonIcon: 62414,
+  },
+  expired: {
+    codePoint: 62382,
+    title: 'MEMBRESÍA EXPIRADA \u26A0\uFE0F',
+    text: 'Tu membresía ha expirado. Por favor, selecciona una membresía premium en tu perfil para continuar con tus rutinas y dietas personalizadas.',
+    button: 'ACTIVAR MI MEMBRESÍA ÉLITE',
+    buttonIcon: 62052,
+  },
+};
+
+/** The one card a locked user sees; the button's action is chosen by the caller when pressed. */
+export function _buildLockedCard(onPressed: () => void) {
+  const card = lockedCards[homeLockedCase(api.status, api.questionnaireCompleted)];
+  return (
+    <HomeCard padding={32} blurred className="home-locked">
+      <Icon codePoint={card.codePoint} size={64} color="#c59b27" />
+      <h2 className="home-locked-title">{card.title}</h2>
+      <p className="home-locked-text">{card.text}</p>
+      <button type="button" className="home-locked-button" onClick={onPressed}>
+        <Icon codePoint={card.buttonIcon} size={20} color="#000" />
+        <span>{card.button}</span>
+      </button>
+    </HomeCard>
+  );
+}
+
+export function _buildStatusCard() {
+  const coach = api.isCoach;
+  return (
+    <HomeCard
+      padding={20}
+      blurred
+      gradient="linear-gradient(to bottom right, rgba(197, 155, 39, 0.2), rgba(197, 155, 39, 0))"
+      className="home-status"
+    >
+      <div className="home-status-heading">
+        <span>{coach ? 'PANEL DE CONTROL' : 'ESTADO SEMANAL'}</span>
+        <Icon codePoint={coach ? 61810 : 62185} size={20} color="#c59b27" />
+      </div>
+      <div className="home-status-title">{coach ? 'Dashboard de Coaching' : '¡Vas por buen camino!'}</div>
+      <div className="home-status-text">
+        {coach
+          ? 'Tienes total control sobre los planes PRO.'
+          : 'Has completado el 75% de tus objetivos de esta semana.'}
+      </div>
+      <div className="home-status-track">
+        <div className="home-status-fill" style={{ width: '75%' }} />
+      </div>
+    </HomeCard>
+  );
+}
+
+export function _buildFooter() {
+  return <footer className="home-footer">{`VELMORA PRO v1.0.0 | ID: ${api.currentUserId ?? ''}`}</footer>;
+}

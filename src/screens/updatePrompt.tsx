@@ -1,0 +1,131 @@
+// The automatic update prompt: once per process, 2 s after the first home tab is created and only if
+// that tab still exists, ask for the latest version and offer a newer build in a dialog. Silent on
+// every failure.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+import { api } from '../services/apiService';
+import { openExternalLink } from '../services/linkOpener';
+import { isNewerBuild, readAppVersion } from '../utils/homeRules';
+import type { AppVersionFields } from '../utils/homeRules';
+import { Icon } from '../widgets/icon';
+import { useBackHandler, useMountedRef } from '../widgets/navigator';
+import { useSnackBar } from '../widgets/snackBar';
+
+import './updatePrompt.css';
+
+const UPDATE_CHECK_DELAY_MS = 2000;
+
+// Shared by every home tab of the process; set by the first one, never reset.
+let _updateCheckDone = false;
+
+/**
+ * Runs the check for the home tab that calls it, if it is the first home tab of the process; returns
+ * the dialog to draw (or null).
+ */
+export function useAutomaticUpdatePrompt(): ReactNode {
+  const mounted = useMountedRef();
+  const showSnack = useSnackBar();
+  const [offer, setOffer] = useState<AppVersionFields | null>(null);
+  // Whether this tab claimed the check (kept across a development remount of the same tab).
+  const ownsCheck = useRef(false);
+
+  const _checkForUpdates = useCallback(async () => {
+    if (!mounted.current) return;
+    try {
+      const answer = await api.checkAppUpdate();
+      if (answer === null || answer === undefined || !mounted.current) return;
+      const info = readAppVersion(answer);
+      if (isNewerBuild(info.buildNumber)) setOffer(info);
+    } catch (err) {
+      console.debug(`Error checking updates: ${String(err)}`);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    if (!ownsCheck.current) {
+      if (_updateCheckDone) return;
+      _updateCheckDone = true;
+      ownsCheck.current = true;
+    }
+    const timer = window.setTimeout(() => void _checkForUpdates(), UPDATE_CHECK_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [_checkForUpdates]);
+
+  const _handleLater = useCallback(() => setOffer(null), []);
+
+  const _handleDownload = useCallback(
+    async (url: string) => {
+      setOffer(null);
+      try {
+        await openExternalLink(url);
+      } catch (err) {
+        if (mounted.current) showSnack(`Error al descargar: ${String(err)}`);
+      }
+    },
+    [mounted, showSnack],
+  );
+
+  if (!offer) return null;
+  return (
+    <UpdateDialog
+      version={offer.version}
+      changes={offer.changelog}
+      onLater={_handleLater}
+      onDownload={() => void _handleDownload(offer.downloadUrl)}
+    />
+  );
+}
+
+interface UpdateDialogProps {
+  version: string;
+  changes: string[];
+  onLater: () => void;
+  onDownload: () => void;
+}
+
+/** The offer, over the whole app; a tap outside it or the back button closes it. */
+function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogProps) {
+  useBackHandler(onLater, true);
+  return createPortal(
+    <div
+      className="update-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onLater();
+      }}
+    >
+      <div className="update-dialog" role="dialog" aria-modal="true" aria-labelledby="update-dialog-title">
+        <div className="update-header">
+          <div className="update-badge">
+            <Icon codePoint={62605} size={28} color="#c59b27" />
+          </div>
+          <div className="update-heading">
+            <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
+            <div className="update-title" id="update-dialog-title">
+              {`Versión ${version}`}
+            </div>
+          </div>
+        </div>
+        <div className="update-changes-heading">NOVEDADES Y MEJORAS:</div>
+        <ul className="update-changes">
+          {changes.map((line, i) => (
+            <li key={i}>
+              <Icon codePoint={61934} size={16} color="#c59b27" className="update-bullet" />
+              <span>{line}</span>
+            </li>
+          ))}
+        </ul>
+        <div className="update-buttons">
+          <button type="button" className="update-later" onClick={onLater}>
+            MÁS TARDE
+          </button>
+          <button type="button" className="update-download" onClick={onDownload}>
+            DESCARGAR
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
