@@ -14,6 +14,8 @@ export const argb = {
   green: 0xff10b981,
   notificationLight: 0xffd4af37,
   chartLabel: 0xf20f172a,
+  /** The toolkit's red accent, the theme's error colour. */
+  errorRed: 0xffff5252,
 } as const;
 
 /** CSS colour of an ARGB value, optionally with its alpha scaled by `opacity`. */
@@ -38,5 +40,9 @@ export const colors = {
   outline: cssColor(argb.outline),
   focusedFill: cssColor(argb.focusedFill),
   green: cssColor(argb.green),
+  notificationLight: cssColor(argb.notificationLight),
   chartLabel: cssColor(argb.chartLabel),
+  errorRed: cssColor(argb.errorRed),
+  white: 'rgb(255, 255, 255)',
+  black: 'rgb(0, 0, 0)',
 } as const;
