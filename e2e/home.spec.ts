@@ -197,18 +197,18 @@ test.describe('client home', () => {
   });
 
   test('the load runs one request after the other', async ({ page }) => {
-    await script('GET', 'api/client/my_workout', [{ delayMs: 400, passThrough: true }]);
-    await script('GET', 'api/client/my_diet', [{ delayMs: 400, passThrough: true }]);
+    // Every plan answer takes 400 ms, whichever tab asks.
+    const slow = Array.from({ length: 4 }, () => ({ delayMs: 400, passThrough: true }));
+    await script('GET', 'api/client/my_workout', slow);
+    await script('GET', 'api/client/my_diet', slow);
     await openHome(page, 'lucia@velmora.test');
     await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(1);
     const at = async (path: string) => (await apiRequests(path)).map((r) => r.at);
-    const [, me] = await at('api/auth/me');
-    const [workout] = await at('api/client/my_workout');
-    const [diet] = await at('api/client/my_diet');
+    const workout = Math.min(...(await at('api/client/my_workout')));
+    const diet = Math.max(...(await at('api/client/my_diet')));
     const [history] = await at('api/reports/history/2');
-    expect(me).toBeLessThanOrEqual(workout ?? 0);
-    expect(diet ?? 0).toBeGreaterThanOrEqual((workout ?? 0) + 400);
-    expect(history ?? 0).toBeGreaterThanOrEqual((diet ?? 0) + 400);
+    expect(diet).toBeGreaterThanOrEqual(workout + 400);
+    expect(history ?? 0).toBeGreaterThanOrEqual(diet + 400);
   });
 
   test('no plan for today reads as a rest day; no name greets the athlete; no weight shows dashes', async ({

@@ -63,17 +63,19 @@ test('every tab starts loading when the shell opens, the chat reloading already'
   expect(chat.every((r) => r.method === 'GET' && r.url === '/api/chat?format=list')).toBe(true);
   await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'false');
 
-  // The home tab's load, one request after the other, after the splash's profile refresh.
-  const paths = (await apiRequests())
-    .map((r) => r.path)
-    .filter((p) => p !== 'api/chat' && p !== 'api/app/version');
-  expect(paths.slice(0, 5)).toEqual([
+  // The home tab's load in its order, after the splash's profile refresh (other tabs' requests may
+  // come in between).
+  const paths = (await apiRequests()).map((r) => r.path);
+  const expected = [
     'api/auth/me',
     'api/auth/me',
     'api/client/my_workout',
     'api/client/my_diet',
     'api/reports/history/2',
-  ]);
+  ];
+  let next = 0;
+  for (const path of paths) if (path === expected[next]) next++;
+  expect(next).toBe(expected.length);
   // Every tab exists from the start.
   for (const name of ['workout', 'diet', 'membership', 'profile']) {
     expect(await mountOf(page, name)).toBe('1');
