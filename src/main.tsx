@@ -1,6 +1,5 @@
 // Start-up: the device ports, the notification service and its timer, the background task,
 // the system bars, then the root view with the splash screen.
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -42,7 +41,6 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
 }
 
 export async function main(render: () => void = renderRoot): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   const device = await initPlatform();
   await step('preferences', () => device.preferences.load());
   await step('notifications', () => NotificationService.init());

@@ -1,0 +1,178 @@
+// Sign-in: the empty check, refusals, the time-out, a successful sign-in and a double tap.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { apiRequests, clearRequests, resetStandin, script } from './support/standin';
+
+const TOKEN_KEY = 'velmora_secure:auth_token';
+
+/** Moves the stopped page clock on by `ms` in small steps, letting loads and answers land in between. */
+async function advance(page: Page, ms: number, stepMs = 100) {
+  for (let ran = 0; ran < ms; ran += stepMs) await page.clock.runFor(Math.min(stepMs, ms - ran));
+}
+
+/** Moves the page clock on until `testId` is in the page. */
+async function runUntil(page: Page, testId: string, limitMs = 3000) {
+  const target = page.getByTestId(testId);
+  for (let ran = 0; ran < limitMs && (await target.count()) === 0; ran += 100) await page.clock.runFor(100);
+  await expect(target).toBeAttached();
+}
+
+/**
+ * Opens the app without a session, with its clock stopped (time moves only by `advance`), and lets the
+ * splash hand over to sign-in.
+ */
+async function openLogin(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await runUntil(page, 'login', 6000);
+  await advance(page, 1100);
+  const email = page.getByPlaceholder('Tu Email');
+  const password = page.getByPlaceholder('Tu Contraseña');
+  const button = page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' });
+  await expect(button).toBeVisible();
+  return { email, password, button };
+}
+
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+
+/** Lets a snack bar finish sliding in, then checks its text. */
+async function expectSnackBar(page: Page, text: string) {
+  await advance(page, 400);
+  await expect(snackBar(page, text)).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetStandin();
+  await clearRequests();
+});
+
+test('empty fields: asks to fill them and sends nothing', async ({ page }) => {
+  const f = await openLogin(page);
+  await f.button.click();
+  await expectSnackBar(page, 'Por favor, rellena todos los campos');
+  await f.email.fill('lucia@velmora.test');
+  await f.button.click();
+  expect(await apiRequests('api/auth/login')).toEqual([]);
+  await expect(f.email).toHaveValue('lucia@velmora.test');
+});
+
+test('a refusal shows the server text, for 4 s, and keeps the fields', async ({ page }) => {
+  const f = await openLogin(page);
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('mala');
+  await f.button.click();
+  await expectSnackBar(page, 'Credenciales incorrectas');
+  const toast = page.locator('ion-toast', { hasText: 'Credenciales incorrectas' });
+  expect(await toast.evaluate((t) => (t as HTMLElement & { duration?: number }).duration)).toBe(4000);
+  await expect(f.button).toBeEnabled();
+  await expect(f.email).toHaveValue('lucia@velmora.test');
+  await expect(f.password).toHaveValue('mala');
+  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+});
+
+test('a refusal without a text of its own shows the default sentence', async ({ page }) => {
+  const f = await openLogin(page);
+  await script('POST', 'api/auth/login', [{ status: 401, body: {} }]);
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('cliente123');
+  await f.button.click();
+  await expectSnackBar(page, 'Email o contraseña incorrectos.');
+  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+});
+
+test('no answer within 15 s: a connection error, and the button back', async ({ page }) => {
+  const f = await openLogin(page);
+  await script('POST', 'api/auth/login', [{ hang: true }]);
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('cliente123');
+  await f.button.click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.locator('button.login-button')).toBeDisabled();
+  await advance(page, 14_800, 400);
+  await expect(
+    snackBar(page, 'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.'),
+  ).toHaveCount(0);
+  await advance(page, 300);
+  await expectSnackBar(
+    page,
+    'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.',
+  );
+  await expect(f.button).toBeEnabled();
+  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+});
+
+test('an answer that comes after the time-out sets no session', async ({ page }) => {
+  const f = await openLogin(page);
+  // The real answer, 2.5 s late by the wall clock, while the page's clock runs past its 15 s.
+  await script('POST', 'api/auth/login', [{ delayMs: 2500, passThrough: true }]);
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('cliente123');
+  await f.button.click();
+  await advance(page, 15_100, 1000);
+  await expectSnackBar(
+    page,
+    'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.',
+  );
+  await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
+  await page.waitForTimeout(3000);
+  await advance(page, 1000);
+  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  await expect(page.getByTestId('login')).toBeVisible();
+});
+
+test('a successful sign-in sends the trimmed e-mail, stores the token and opens the tab shell', async ({
+  page,
+}) => {
+  const f = await openLogin(page);
+  await f.email.fill('  lucia@velmora.test  ');
+  await f.password.fill('cliente123');
+  await f.button.click();
+  await runUntil(page, 'dashboard');
+
+  const sent = await apiRequests('api/auth/login');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toEqual({ email: 'lucia@velmora.test', password: 'cliente123' });
+  expect(sent[0]?.headers['content-type']).toBe('application/json');
+  expect(sent[0]?.headers.authorization).toBeUndefined();
+  const token = await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);
+  expect(token).toMatch(/^[0-9a-f]{48}$/);
+
+  // The sign-in screen is gone: back does not return to it.
+  await advance(page, 1000);
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await advance(page, 500);
+  await expect(page.getByTestId('login')).toHaveCount(0);
+});
+
+test('a double tap sends one request', async ({ page }) => {
+  const f = await openLogin(page);
+  await script('POST', 'api/auth/login', [{ delayMs: 800, passThrough: true }]);
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('cliente123');
+  await f.button.dblclick();
+  await runUntil(page, 'dashboard');
+  expect(await apiRequests('api/auth/login')).toHaveLength(1);
+});
+
+test('the eye shows and hides the password; the link opens the registration screen', async ({ page }) => {
+  const f = await openLogin(page);
+  await f.password.fill('cliente123');
+  await expect(f.password).toHaveAttribute('type', 'password');
+  await page.getByTestId('login-eye').click();
+  await expect(f.password).toHaveAttribute('type', 'text');
+  await expect(page.getByTestId('login-eye').locator('svg')).toHaveAttribute('data-icon', '62109');
+  await page.getByTestId('login-eye').click();
+  await expect(f.password).toHaveAttribute('type', 'password');
+
+  await page.getByText('REGÍSTRATE AQUÍ').click();
+  await advance(page, 500);
+  await expect(page.getByTestId('register')).toBeVisible();
+});
