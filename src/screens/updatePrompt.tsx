@@ -11,6 +11,7 @@ import { isNewerBuild, readAppVersion } from '../utils/homeRules';
 import type { AppVersionFields } from '../utils/homeRules';
 import { Icon } from '../widgets/icon';
 import { useBackHandler, useMountedRef } from '../widgets/navigator';
+import { PremiumCard } from '../widgets/premiumCard';
 import { useSnackBar } from '../widgets/snackBar';
 
 import './updatePrompt.css';
@@ -96,34 +97,36 @@ function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogPro
       }}
     >
       <div className="update-dialog" role="dialog" aria-modal="true" aria-labelledby="update-dialog-title">
-        <div className="update-header">
-          <div className="update-badge">
-            <Icon codePoint={62605} size={28} color="#c59b27" />
-          </div>
-          <div className="update-heading">
-            <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
-            <div className="update-title" id="update-dialog-title">
-              {`Versión ${version}`}
+        <PremiumCard padding={24} blurred className="update-card">
+          <div className="update-header">
+            <div className="update-badge">
+              <Icon codePoint={62605} size={28} color="#c59b27" />
+            </div>
+            <div className="update-heading">
+              <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
+              <div className="update-title" id="update-dialog-title">
+                {`Versión ${version}`}
+              </div>
             </div>
           </div>
-        </div>
-        <div className="update-changes-heading">NOVEDADES Y MEJORAS:</div>
-        <ul className="update-changes">
-          {changes.map((line, i) => (
-            <li key={i}>
-              <Icon codePoint={61934} size={16} color="#c59b27" className="update-bullet" />
-              <span>{line}</span>
-            </li>
-          ))}
-        </ul>
-        <div className="update-buttons">
-          <button type="button" className="update-later" onClick={onLater}>
-            MÁS TARDE
-          </button>
-          <button type="button" className="update-download" onClick={onDownload}>
-            DESCARGAR
-          </button>
-        </div>
+          <div className="update-changes-heading">NOVEDADES Y MEJORAS:</div>
+          <ul className="update-changes">
+            {changes.map((line, i) => (
+              <li key={i}>
+                <Icon codePoint={61934} size={16} color="#c59b27" className="update-bullet" />
+                <span>{line}</span>
+              </li>
+            ))}
+          </ul>
+          <div className="update-buttons">
+            <button type="button" className="update-later" onClick={onLater}>
+              MÁS TARDE
+            </button>
+            <button type="button" className="update-download" onClick={onDownload}>
+              DESCARGAR
+            </button>
+          </div>
+        </PremiumCard>
       </div>
     </div>,
     document.body,

@@ -1,31 +1,9 @@
-// The home tab's building blocks: card, option card, section title, metric tile. The builders hold no
+// The home tab's building blocks: option card, section title, metric tile. The builders hold no
 // state and are called as plain functions.
-import type { CSSProperties, ReactNode } from 'react';
-
 import { Icon } from '../../widgets/icon';
+import { PremiumCard } from '../../widgets/premiumCard';
 
 const CHEVRON = 61947;
-
-interface HomeCardProps {
-  children: ReactNode;
-  padding: number;
-  blurred: boolean;
-  gradient?: string;
-  className?: string;
-}
-
-/** The standard card: radius 24, frosted or solid, an optional gradient in place of the fill. */
-export function HomeCard({ children, padding, blurred, gradient, className }: HomeCardProps) {
-  const style: CSSProperties = { padding, ...(gradient ? { background: gradient } : {}) };
-  return (
-    <div
-      className={`home-card${blurred ? ' home-card-frosted' : ''}${className ? ` ${className}` : ''}`}
-      style={style}
-    >
-      {children}
-    </div>
-  );
-}
 
 export function _buildSectionTitle(text: string) {
   return <h2 className="home-section-title">{text}</h2>;
@@ -50,7 +28,7 @@ export function _buildOptionCard({
   subtitleBold = false,
 }: OptionCardProps) {
   return (
-    <HomeCard key={title} padding={0} blurred={false} className="home-option">
+    <PremiumCard key={title} padding={0} blurred={false} className="home-option">
       <button type="button" className="home-option-row" onClick={onTap}>
         <span
           className="home-option-icon"
@@ -64,7 +42,7 @@ export function _buildOptionCard({
         </span>
         <Icon codePoint={CHEVRON} size={20} color="#94a3b8" />
       </button>
-    </HomeCard>
+    </PremiumCard>
   );
 }
 

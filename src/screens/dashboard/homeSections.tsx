@@ -6,7 +6,7 @@ import { api } from '../../services/apiService';
 import { homeFirstName, homeLockedCase } from '../../utils/homeRules';
 import type { LockedCase } from '../../utils/homeRules';
 import { Icon } from '../../widgets/icon';
-import { HomeCard } from './homeCards';
+import { PremiumCard } from '../../widgets/premiumCard';
 
 const USER_ICON = 62820;
 
@@ -69,22 +69,24 @@ const lockedCards: Record<
 export function _buildLockedCard(onPressed: () => void) {
   const card = lockedCards[homeLockedCase(api.status, api.questionnaireCompleted)];
   return (
-    <HomeCard padding={32} blurred className="home-locked">
-      <Icon codePoint={card.codePoint} size={64} color="#c59b27" />
-      <h2 className="home-locked-title">{card.title}</h2>
-      <p className="home-locked-text">{card.text}</p>
-      <button type="button" className="home-locked-button" onClick={onPressed}>
-        <Icon codePoint={card.buttonIcon} size={20} color="#000" />
-        <span>{card.button}</span>
-      </button>
-    </HomeCard>
+    <PremiumCard padding={32} blurred className="home-locked-card">
+      <div className="home-locked">
+        <Icon codePoint={card.codePoint} size={64} color="#c59b27" />
+        <h2 className="home-locked-title">{card.title}</h2>
+        <p className="home-locked-text">{card.text}</p>
+        <button type="button" className="home-locked-button" onClick={onPressed}>
+          <Icon codePoint={card.buttonIcon} size={20} color="#000" />
+          <span>{card.button}</span>
+        </button>
+      </div>
+    </PremiumCard>
   );
 }
 
 export function _buildStatusCard() {
   const coach = api.isCoach;
   return (
-    <HomeCard
+    <PremiumCard
       padding={20}
       blurred
       gradient="linear-gradient(to bottom right, rgba(197, 155, 39, 0.2), rgba(197, 155, 39, 0))"
@@ -103,7 +105,7 @@ export function _buildStatusCard() {
       <div className="home-status-track">
         <div className="home-status-fill" style={{ width: '75%' }} />
       </div>
-    </HomeCard>
+    </PremiumCard>
   );
 }
 
