@@ -124,6 +124,8 @@ describe('SplashScreen', () => {
       img?.dispatchEvent(new Event('error'));
       await Promise.resolve();
     });
-    expect(screen.getByTestId('splash-logo-fallback').querySelector('[data-icon="62093"]')).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('splash-logo-fallback').querySelector('[data-icon="62093"]')).not.toBeNull(),
+    );
   });
 });

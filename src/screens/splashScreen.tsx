@@ -1,12 +1,11 @@
 // The first screen: the gold logo plays on the aurora for 3.8 s, then the stored session decides between the
 // tab shell (a token is held) and sign-in. Only the token decides; the tab shell deals with role and status.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 
 import { api } from '../services/apiService';
 import { colors } from '../theme/palette';
 import { AmbientAuroraBackground } from '../widgets/ambientAuroraBackground';
-import { Icon } from '../widgets/icon';
 import { useMountedRef, useNavigator } from '../widgets/navigator';
 
 import './splashScreen.css';
@@ -15,6 +14,9 @@ export const SPLASH_WAIT_MS = 3800;
 /** The longest the splash waits on the profile refresh; past it the stored token decides, as when offline. */
 export const SESSION_LOAD_BOUND_MS = 15_000;
 export const packagedLogoUrl = `${import.meta.env.BASE_URL}assets/images/logo_oro.png`;
+
+// The icon set is only needed when the logo fails to load: it stays out of the start-up bundle.
+const LazyIcon = lazy(() => import('../widgets/icon').then((m) => ({ default: m.Icon })));
 
 /** Loads the stored session, waiting at most `boundMs` for it; never raises. */
 export async function _loadSession(boundMs = SESSION_LOAD_BOUND_MS): Promise<void> {
@@ -67,7 +69,9 @@ export function SplashView({ startedAt }: SplashProps) {
               <div className="splash-halo" />
               {logoFailed ? (
                 <div className="splash-logo-fallback" data-testid="splash-logo-fallback">
-                  <Icon codePoint={62093} size={100} color={colors.gold} />
+                  <Suspense fallback={<div style={{ width: 100, height: 100 }} />}>
+                    <LazyIcon codePoint={62093} size={100} color={colors.gold} />
+                  </Suspense>
                 </div>
               ) : (
                 <div className="splash-logo">

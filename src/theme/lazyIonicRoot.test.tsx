@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react';
+
+import { setPlatform } from '../platform';
+import { fakePlatform } from '../platform/testing';
+import { api } from '../services/apiService';
+import { VelmoraApp } from '../velmoraApp';
+
+beforeEach(() => {
+  setPlatform(fakePlatform().platform);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(api, 'init').mockResolvedValue(undefined);
+});
+
+afterEach(() => setPlatform(null));
+
+describe('the app root', () => {
+  it('draws the splash at once, before the UI toolkit, and keeps one splash when the toolkit arrives', async () => {
+    const view = render(<VelmoraApp />);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(view.container.querySelector('ion-app')).toBeNull();
+    await vi.waitFor(() => expect(view.container.querySelector('ion-app')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    expect(screen.getAllByTestId('splash')).toHaveLength(1);
+    expect(view.container.querySelector('ion-app .nav-host [data-testid="splash"]')).not.toBeNull();
+  });
+});
