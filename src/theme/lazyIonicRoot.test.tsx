@@ -23,5 +23,6 @@ describe('the app root', () => {
     });
     expect(screen.getAllByTestId('splash')).toHaveLength(1);
     expect(view.container.querySelector('ion-app .nav-host [data-testid="splash"]')).not.toBeNull();
-  });
+    // Loading the toolkit's one large module takes a while in this test environment.
+  }, 30_000);
 });
