@@ -59,7 +59,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite build --mode e2e --logLevel warn --outDir ${outDir} && npx vite preview --mode e2e --outDir ${outDir} --port ${appPort}`,
+      command: `npx vite build --mode e2e --logLevel warn --outDir ${outDir} && npx vite preview --mode e2e --bypass-lock --outDir ${outDir} --port ${appPort}`,
       env: { VITE_SITE_URL: `http://127.0.0.1:${standinPort}/` },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

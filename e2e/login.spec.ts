@@ -74,6 +74,20 @@ test('a refusal shows the server text, for 4 s, and keeps the fields', async ({ 
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
+test('a second snack bar within 4 s replaces the first instead of being dropped', async ({ page }) => {
+  const f = await openLogin(page);
+  await f.button.click();
+  await expectSnackBar(page, 'Por favor, rellena todos los campos');
+  await f.email.fill('lucia@velmora.test');
+  await f.password.fill('mala');
+  await f.button.click();
+  await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
+  // The shown bar slides out first, then the new one slides in.
+  await advance(page, 2000);
+  await expect(snackBar(page, 'Credenciales incorrectas')).toBeVisible();
+  await expect(snackBar(page, 'Por favor, rellena todos los campos')).toHaveCount(0);
+});
+
 test('a refusal without a text of its own shows the default sentence', async ({ page }) => {
   const f = await openLogin(page);
   await script('POST', 'api/auth/login', [{ status: 401, body: {} }]);

@@ -9,17 +9,22 @@ export interface SnackBarOptions {
 }
 
 export function useSnackBar(): (text: string, options?: SnackBarOptions) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (text: string, options?: SnackBarOptions) => {
-      void present({
-        message: text,
-        duration: options?.durationMs ?? 4000,
-        position: 'bottom',
-        cssClass: 'velmora-snackbar',
-        ...(options?.color ? { style: { '--background': options.color } } : {}),
-      } as Parameters<typeof present>[0]);
+      // The hook keeps one toast: a new text replaces the one still shown instead of being dropped.
+      void dismiss()
+        .catch(() => undefined)
+        .then(() =>
+          present({
+            message: text,
+            duration: options?.durationMs ?? 4000,
+            position: 'bottom',
+            cssClass: 'velmora-snackbar',
+            ...(options?.color ? { style: { '--background': options.color } } : {}),
+          } as Parameters<typeof present>[0]),
+        );
     },
-    [present],
+    [present, dismiss],
   );
 }
