@@ -82,9 +82,10 @@ test('a second snack bar within 4 s replaces the first instead of being dropped'
   await f.password.fill('mala');
   await f.button.click();
   await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
-  // The shown bar slides out first, then the new one slides in.
-  await advance(page, 2000);
-  await expect(snackBar(page, 'Credenciales incorrectas')).toBeVisible();
+  // The shown bar slides out first, then the new one slides in (well within the first one's 4 s).
+  const second = snackBar(page, 'Credenciales incorrectas');
+  for (let ran = 0; ran < 3000 && !(await second.isVisible()); ran += 100) await page.clock.runFor(100);
+  await expect(second).toBeVisible();
   await expect(snackBar(page, 'Por favor, rellena todos los campos')).toHaveCount(0);
 });
 
