@@ -10,6 +10,8 @@ import {
   messageText,
   parseChatTimestamp,
   sameConversation,
+  sameMessage,
+  shareUnchanged,
   threadUserId,
   unreadPillText,
 } from './chatRules';
@@ -180,5 +182,45 @@ describe('equal conversations', () => {
     ['the same order reversed', [...base].reverse(), false],
   ])('%s: %s', (_label, other, same) => {
     expect(sameConversation(base, other)).toBe(same);
+  });
+});
+
+describe('unchanged messages keep their objects', () => {
+  const a: ChatMessageFields = { id: 1, sender_role: 'CLIENT', message: 'uno', timestamp: 't1' };
+  const b: ChatMessageFields = { id: 2, sender_role: 'ADMIN', message: 'dos', timestamp: 't2' };
+  const c: ChatMessageFields = { id: 3, sender_role: 'ADMIN', message: 'tres', timestamp: 't3' };
+  const prev = [a, b];
+
+  it('gives back the list on screen when nothing differs', () => {
+    expect(shareUnchanged(prev, [{ ...a }, { ...b }])).toBe(prev);
+  });
+
+  it('keeps the earlier objects around a message added at the end', () => {
+    const result = shareUnchanged(prev, [{ ...a }, { ...b }, c]);
+    expect(result).toHaveLength(3);
+    expect(result[0]).toBe(a);
+    expect(result[1]).toBe(b);
+    expect(result[2]).toBe(c);
+  });
+
+  it('takes the new object of an edited message and keeps the others', () => {
+    const edited = { ...a, message: 'otro' };
+    const result = shareUnchanged(prev, [edited, { ...b }]);
+    expect(result[0]).toBe(edited);
+    expect(result[1]).toBe(b);
+  });
+
+  it('follows a shorter list', () => {
+    expect(shareUnchanged(prev, [{ ...a }])).toEqual([a]);
+    expect(shareUnchanged(prev, [])).toEqual([]);
+  });
+
+  it.each<[ChatMessageFields, ChatMessageFields, boolean]>([
+    [{ id: 1, message: 'x' }, { id: 1, message: 'x', sender_role: null }, true],
+    [{ id: 1, content: 'x' }, { id: 1, message: 'x' }, true],
+    [{ id: 1, message: 'x' }, { id: 1, message: 'x', sender_role: 'ADMIN' }, false],
+    [{ id: 1, message: 'x' }, { id: 2, message: 'x' }, false],
+  ])('%j and %j draw the same bubble: %s', (x, y, same) => {
+    expect(sameMessage(x, y)).toBe(same);
   });
 });

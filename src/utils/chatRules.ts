@@ -48,6 +48,15 @@ export function messageText(msg: ChatMessageFields): string {
   return textOf(msg.message) ?? textOf(msg.content) ?? '';
 }
 
+/** Two messages that draw the same bubble: same id, sender, text and time. */
+export function sameMessage(x: ChatMessageFields, y: ChatMessageFields): boolean {
+  if (x === y) return true;
+  if (x.id !== y.id || x.timestamp !== y.timestamp) return false;
+  // The common case, the same fields again, without reading them through their defaults.
+  if (x.sender_role === y.sender_role && x.message === y.message && x.content === y.content) return true;
+  return senderRoleOf(x) === senderRoleOf(y) && messageText(x) === messageText(y);
+}
+
 /**
  * Two lists that draw the same bubbles (same ids, senders, texts and times, in the same order).
  * A reload that brings an equal list keeps the one on screen.
@@ -58,18 +67,31 @@ export function sameConversation(a: readonly ChatMessageFields[], b: readonly Ch
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     const y = b[i];
-    if (x === y) continue;
-    if (!x || !y) return false;
-    if (
-      x.id !== y.id ||
-      senderRoleOf(x) !== senderRoleOf(y) ||
-      messageText(x) !== messageText(y) ||
-      x.timestamp !== y.timestamp
-    ) {
-      return false;
-    }
+    if (!x || !y || !sameMessage(x, y)) return false;
   }
   return true;
+}
+
+/**
+ * `next`, with each message that draws the same bubble as the one at its place in `prev` replaced by
+ * that earlier object; `prev` itself when nothing differs. Unchanged parts of the list keep their
+ * identity, so what draws them can tell at a glance that they did not change.
+ */
+export function shareUnchanged<T extends ChatMessageFields>(
+  prev: readonly T[],
+  next: readonly T[],
+): readonly T[] {
+  const common = Math.min(prev.length, next.length);
+  let same = 0;
+  while (same < common && sameMessage(prev[same] as T, next[same] as T)) same++;
+  if (same === next.length && same === prev.length) return prev;
+  const merged = prev.slice(0, same);
+  for (let i = same; i < next.length; i++) {
+    const old = prev[i];
+    const m = next[i] as T;
+    merged.push(old && sameMessage(old, m) ? old : m);
+  }
+  return merged;
 }
 
 // ---------------------------------------------------------------------------------------------

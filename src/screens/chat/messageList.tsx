@@ -1,6 +1,6 @@
-// The conversation's scrolling list of bubbles. Bubbles are memoised on what they draw, so a reload
-// that adds one message redraws one bubble; the list scrolls to its end when asked (`scrollSeq`).
-import { memo, useEffect, useMemo, useRef } from 'react';
+// The conversation's scrolling list of bubbles, in memoised chunks of memoised bubbles: a reload that
+// adds one message redraws one chunk's box and one bubble. The list scrolls to its end when asked.
+import { memo, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 
 import type { ChatMessage } from '../../services/records';
@@ -36,6 +36,40 @@ export interface MessageListProps {
   scrollSeq: number;
 }
 
+/** Messages per chunk: a message added at the end redraws only the last chunk's box. */
+const CHUNK = 50;
+
+interface MessageChunkProps {
+  items: readonly ChatMessage[];
+  viewer: ChatViewer;
+  dayKey: string;
+}
+
+// Messages that did not change keep their objects across reloads (`shareUnchanged`), so a chunk whose
+// items are the same objects draws the same bubbles.
+const sameChunk = (a: MessageChunkProps, b: MessageChunkProps) =>
+  a.viewer === b.viewer &&
+  a.dayKey === b.dayKey &&
+  a.items.length === b.items.length &&
+  a.items.every((m, i) => m === b.items[i]);
+
+const MessageChunk = memo(function MessageChunk({ items, viewer }: MessageChunkProps) {
+  const now = new Date();
+  const keys = messageKeys(items);
+  return (
+    <div className="chat-chunk">
+      {items.map((m, i) => (
+        <MessageBubble
+          key={keys[i]}
+          text={messageText(m)}
+          own={isOwnMessage(m, viewer)}
+          time={formatBubbleTime(m.timestamp, now)}
+        />
+      ))}
+    </div>
+  );
+}, sameChunk);
+
 export const MessageList = memo(function MessageList({
   messages,
   viewer,
@@ -44,22 +78,20 @@ export const MessageList = memo(function MessageList({
 }: MessageListProps) {
   const ref = useRef<HTMLDivElement>(null);
   useScrollToEnd(ref, scrollSeq);
-  // Times of one day, by timestamp text: a redraw reads each timestamp once.
-  const { times } = useMemo(() => ({ day: dayKey, times: new Map<unknown, string>() }), [dayKey]);
-  const now = new Date();
-  const keys = messageKeys(messages);
+  const chunks = [];
+  for (let start = 0; start < messages.length; start += CHUNK) {
+    chunks.push(
+      <MessageChunk
+        key={start / CHUNK}
+        items={messages.slice(start, start + CHUNK)}
+        viewer={viewer}
+        dayKey={dayKey}
+      />,
+    );
+  }
   return (
     <div className="chat-list" ref={ref} data-testid="chat-list">
-      {messages.map((m, i) => {
-        let time = times.get(m.timestamp);
-        if (time === undefined) {
-          time = formatBubbleTime(m.timestamp, now);
-          times.set(m.timestamp, time);
-        }
-        return (
-          <MessageBubble key={keys[i]} text={messageText(m)} own={isOwnMessage(m, viewer)} time={time} />
-        );
-      })}
+      {chunks}
     </div>
   );
 });
@@ -83,10 +115,10 @@ function useScrollToEnd(ref: RefObject<HTMLDivElement | null>, seq: number): voi
       }
       pending.current = false;
       const from = el.scrollTop;
+      const target = el.scrollHeight - el.clientHeight;
       const began = performance.now();
       const step = (at: number) => {
         const t = Math.min(1, (at - began) / SCROLL_MS);
-        const target = el.scrollHeight - el.clientHeight;
         el.scrollTop = from + (target - from) * easeOut(t);
         if (t < 1) frame = requestAnimationFrame(step);
       };

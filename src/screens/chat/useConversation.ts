@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../services/records';
-import { localDayKey, sameConversation } from '../../utils/chatRules';
+import { localDayKey, shareUnchanged } from '../../utils/chatRules';
 import { useMountedRef } from '../../widgets/navigator';
 
 export const CHAT_POLL_MS = 1500;
@@ -73,7 +73,7 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
       const dayKey = localDayKey(new Date());
       setState((s) => {
         const scroll = !silent || list.length > s.messages.length;
-        const messages = sameConversation(s.messages, list) ? s.messages : list;
+        const messages = shareUnchanged(s.messages, list);
         if (messages === s.messages && !s.isLoading && !scroll && dayKey === s.dayKey) return s;
         return { messages, isLoading: false, scrollSeq: scroll ? s.scrollSeq + 1 : s.scrollSeq, dayKey };
       });
