@@ -1,0 +1,327 @@
+// Main-thread cost of the chat's silent reload on a 2,000-message thread, in Chromium at 4x CPU
+// slowdown: a reload that brings nothing new, and one that brings one new message (which should redraw
+// one bubble, not the list). Run with `npm run bench:chat`; it prints the figures and exits.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, devices } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { build, preview } from 'vite';
+
+import { startStandin } from '../standin/server';
+
+const THREAD = 2000;
+const SAMPLES = 20;
+const NEW_MESSAGE_SAMPLES = 10;
+const CPU_SLOWDOWN = 4;
+/** How long after a reload's answer its work is surely done (the list's scroll animation is 300 ms). */
+const SETTLE_MS = 700;
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH');
+}
+
+function localTime(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(
+    at.getMinutes(),
+  )}:${pad(at.getSeconds())}`;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+// ---- trace reading
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string } };
+}
+
+interface Window {
+  from: number;
+  to: number;
+}
+
+interface Cost {
+  /** Busy time of the renderer's main thread in the window, less an idle window of the same length. */
+  mainMs: number;
+  rawMs: number;
+  scriptMs: number;
+  styleLayoutMs: number;
+  paintMs: number;
+}
+
+/** The renderer main thread's top-level tasks and the chat reloads it made, from a Chromium trace. */
+function readTrace(json: Buffer) {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const sent = events.filter(
+    (e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').includes('/api/chat?format=list'),
+  );
+  const finished = new Map(
+    events.filter((e) => e.name === 'ResourceFinish').map((e) => [e.args?.data?.requestId ?? '', e.ts]),
+  );
+  const reloads = sent
+    .map((e) => ({ sent: e.ts, done: finished.get(e.args?.data?.requestId ?? '') }))
+    .filter((r): r is { sent: number; done: number } => r.done !== undefined)
+    .sort((a, b) => a.sent - b.sent);
+  const marks = events
+    .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-post'))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+
+  const busy = (list: TraceEvent[], w: Window) =>
+    list.reduce((sum, e) => {
+      const a = Math.max(e.ts, w.from);
+      const b = Math.min(e.ts + (e.dur ?? 0), w.to);
+      return b > a ? sum + (b - a) : sum;
+    }, 0) / 1000;
+  const named = (names: string[]) => onMain.filter((e) => names.includes(e.name));
+  const script = named(['FunctionCall', 'EvaluateScript', 'RunMicrotasks', 'V8.Execute', 'TimerFire']);
+  const styleLayout = named(['UpdateLayoutTree', 'Layout']);
+  const paint = named(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer']);
+  // Nested events of one kind would count twice; keep only the outermost.
+  const outermost = (list: TraceEvent[]) =>
+    list
+      .sort((a, b) => a.ts - b.ts)
+      .filter(
+        (e, i, all) =>
+          !all.slice(0, i).some((o) => o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0)),
+      );
+  const scriptTop = outermost(script);
+
+  const cost = (w: Window, idle: Window): Cost => ({
+    rawMs: busy(tasks, w),
+    mainMs: busy(tasks, w) - busy(tasks, idle),
+    scriptMs: busy(scriptTop, w),
+    styleLayoutMs: busy(styleLayout, w),
+    paintMs: busy(paint, w),
+  });
+  const breakdown = (w: Window) => {
+    const by = new Map<string, number>();
+    for (const e of onMain) {
+      const a = Math.max(e.ts, w.from);
+      const b = Math.min(e.ts + (e.dur ?? 0), w.to);
+      if (b > a) by.set(e.name, (by.get(e.name) ?? 0) + (b - a) / 1000);
+    }
+    return [...by.entries()].sort((x, y) => y[1] - x[1]).slice(0, 25);
+  };
+  return { reloads, marks, cost, breakdown };
+}
+
+/** The work of one reload: from its request until `afterMs` past its answer; idle: the same span later. */
+function reloadWindows(r: { sent: number; done: number }, afterMs: number): [Window, Window] {
+  const w = { from: r.sent - 2000, to: r.done + afterMs * 1000 };
+  const len = w.to - w.from;
+  const idle = { from: w.to + 50_000, to: w.to + 50_000 + len };
+  return [w, idle];
+}
+
+function report(label: string, costs: Cost[]) {
+  console.log(`\n${label} (${costs.length} reloads, median):`);
+  console.log(
+    `  main-thread busy time     ${fmt(median(costs.map((c) => c.mainMs)))}  (raw ${fmt(median(costs.map((c) => c.rawMs)))} before the idle baseline)`,
+  );
+  console.log(`    script                  ${fmt(median(costs.map((c) => c.scriptMs)))}`);
+  console.log(`    style and layout        ${fmt(median(costs.map((c) => c.styleLayoutMs)))}`);
+  console.log(`    paint                   ${fmt(median(costs.map((c) => c.paintMs)))}`);
+  const mains = costs.map((c) => c.mainMs);
+  console.log(`  min / max                 ${fmt(Math.min(...mains))} / ${fmt(Math.max(...mains))}`);
+}
+
+async function bubbleRenders(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __velmoraChatRenders?: { bubbles: number } }).__velmoraChatRenders?.bubbles ??
+      -1,
+  );
+}
+
+async function main() {
+  process.env.TZ = 'Europe/Madrid';
+  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
+  process.env.VITE_SITE_URL = standin.url;
+  console.log(`stand-in on ${standin.url}; building the app…`);
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('preview server has no address');
+
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${standin.url}__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json() as Promise<Record<string, string>>;
+  };
+
+  // A 2,000-message thread between the coach and Lucía (user 2), oldest first, ending a minute ago.
+  const start = Date.now() - (THREAD + 60) * 60_000;
+  const chat = Array.from({ length: THREAD }, (_, i) => ({
+    id: 10_000 + i,
+    user_id: 2,
+    sender_role: i % 3 === 0 ? 'ADMIN' : 'CLIENT',
+    message:
+      i % 3 === 0
+        ? `Respuesta ${i}: mantén la técnica y sube 2,5 kg en la última serie si llegas a las repeticiones.`
+        : `Mensaje ${i} sobre la rutina de hoy`,
+    timestamp: localTime(new Date(start + i * 60_000)),
+    read: true,
+  }));
+  await control('patch', { tables: { chat } });
+  const client = await control('token', { email: 'lucia@velmora.test' });
+  const coach = await control('token', { email: 'coach@velmora.test' });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'es-ES',
+      timezoneId: 'Europe/Madrid',
+    });
+    await context.addInitScript(
+      ([token, role, status]) => {
+        if (sessionStorage.getItem('__velmora_seeded')) return;
+        sessionStorage.setItem('__velmora_seeded', '1');
+        localStorage.setItem('velmora_secure:auth_token', token);
+        localStorage.setItem(
+          'velmora_prefs',
+          JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
+        );
+      },
+      [client.token ?? '', client.role ?? 'CLIENT', client.status ?? 'APPROVED'] as const,
+    );
+    const page = await context.newPage();
+    let chatRequests = 0;
+    const answered: Array<() => void> = [];
+    page.on('requestfinished', (req) => {
+      if (req.method() === 'GET' && req.url().includes('/api/chat?format=list')) {
+        chatRequests++;
+        answered.splice(0).forEach((f) => f());
+      }
+    });
+    const nextAnswer = () => new Promise<void>((resolve) => answered.push(resolve));
+
+    await page.goto(appUrl);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+    await page
+      .locator('[data-testid="chat-bubble"]')
+      .nth(THREAD - 1)
+      .waitFor({ timeout: 30_000 });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(3000);
+    const categories = [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+    ];
+
+    // Nothing new: SAMPLES reloads in a row.
+    let renders = await bubbleRenders(page);
+    await nextAnswer();
+    await browser.startTracing(page, { categories });
+    const firstRequest = chatRequests;
+    while (chatRequests < firstRequest + SAMPLES + 1) await nextAnswer();
+    await page.waitForTimeout(SETTLE_MS);
+    const idleTrace = readTrace(await browser.stopTracing());
+    const idleRenders = (await bubbleRenders(page)) - renders;
+    // The 15-second message check fetches the same list; its windows are measured alike.
+    if (process.env.BENCH_DEBUG) {
+      for (const r of idleTrace.reloads.slice(3, 5))
+        console.log(idleTrace.breakdown(reloadWindows(r, 400)[0]));
+    }
+    const idle = idleTrace.reloads.slice(0, SAMPLES).map((r) => idleTrace.cost(...reloadWindows(r, 400)));
+
+    // One new message from the coach before each reload.
+    renders = await bubbleRenders(page);
+    await browser.startTracing(page, { categories });
+    let posted = 0;
+    while (posted < NEW_MESSAGE_SAMPLES) {
+      await nextAnswer();
+      await page.waitForTimeout(300);
+      await page.evaluate((n) => performance.mark(`bench-post-${n}`), posted);
+      await fetch(`${standin.url}api/chat?user_id=2`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${coach.token ?? ''}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: `Nuevo mensaje del coach ${++posted}` }),
+      });
+      await nextAnswer();
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const grownTrace = readTrace(await browser.stopTracing());
+    const grownRenders = (await bubbleRenders(page)) - renders;
+    const grown = grownTrace.marks.flatMap((mark) => {
+      const r = grownTrace.reloads.find((x) => x.sent > mark);
+      return r ? [grownTrace.cost(...reloadWindows(r, 450))] : [];
+    });
+    if (process.env.BENCH_DEBUG) {
+      const r = grownTrace.reloads.find((x) => x.sent > (grownTrace.marks[3] ?? 0));
+      if (r) console.log(grownTrace.breakdown(reloadWindows(r, 450)[0]));
+    }
+    const shown = await page.locator('[data-testid="chat-bubble"]').count();
+
+    console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, ${THREAD}-message thread.`);
+    console.log("Main-thread time of a reload: the renderer main thread's busy time from the request until");
+    console.log(
+      '400 ms (450 ms with a new message: the 300 ms scroll) after the answer, less an idle span as long.',
+    );
+    report('Silent reload, nothing new', idle);
+    console.log(`  bubbles re-rendered in ${SAMPLES} reloads: ${idleRenders}`);
+    report('Silent reload, one new message', grown);
+    console.log(`  bubbles re-rendered in ${posted} reloads with one new message each: ${grownRenders}`);
+    console.log(`\nBubbles on screen at the end: ${shown} (expected ${THREAD + posted})`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
