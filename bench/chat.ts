@@ -66,9 +66,8 @@ interface Window {
 }
 
 interface Cost {
-  /** Busy time of the renderer's main thread in the window, less an idle window of the same length. */
+  /** Busy time of the renderer's main thread in the window. */
   mainMs: number;
-  rawMs: number;
   scriptMs: number;
   styleLayoutMs: number;
   paintMs: number;
@@ -118,43 +117,87 @@ function readTrace(json: Buffer) {
       );
   const scriptTop = outermost(script);
 
-  const cost = (w: Window, idle: Window): Cost => ({
-    rawMs: busy(tasks, w),
-    mainMs: busy(tasks, w) - busy(tasks, idle),
+  const cost = (w: Window): Cost => ({
+    mainMs: busy(tasks, w),
     scriptMs: busy(scriptTop, w),
     styleLayoutMs: busy(styleLayout, w),
     paintMs: busy(paint, w),
   });
-  const breakdown = (w: Window) => {
-    const by = new Map<string, number>();
-    for (const e of onMain) {
-      const a = Math.max(e.ts, w.from);
-      const b = Math.min(e.ts + (e.dur ?? 0), w.to);
-      if (b > a) by.set(e.name, (by.get(e.name) ?? 0) + (b - a) / 1000);
-    }
-    return [...by.entries()].sort((x, y) => y[1] - x[1]).slice(0, 25);
-  };
-  return { reloads, marks, cost, breakdown };
+  return { reloads, marks, cost };
 }
 
-/** The work of one reload: from its request until `afterMs` past its answer; idle: the same span later. */
-function reloadWindows(r: { sent: number; done: number }, afterMs: number): [Window, Window] {
-  const w = { from: r.sent - 2000, to: r.done + afterMs * 1000 };
-  const len = w.to - w.from;
-  const idle = { from: w.to + 50_000, to: w.to + 50_000 + len };
-  return [w, idle];
+/** The work of one reload: from its request until `afterMs` past its answer. */
+function reloadWindow(r: { sent: number; done: number }, afterMs: number): Window {
+  return { from: r.sent - 2000, to: r.done + afterMs * 1000 };
 }
 
 function report(label: string, costs: Cost[]) {
   console.log(`\n${label} (${costs.length} reloads, median):`);
-  console.log(
-    `  main-thread busy time     ${fmt(median(costs.map((c) => c.mainMs)))}  (raw ${fmt(median(costs.map((c) => c.rawMs)))} before the idle baseline)`,
-  );
+  console.log(`  main-thread busy time     ${fmt(median(costs.map((c) => c.mainMs)))}`);
   console.log(`    script                  ${fmt(median(costs.map((c) => c.scriptMs)))}`);
   console.log(`    style and layout        ${fmt(median(costs.map((c) => c.styleLayoutMs)))}`);
   console.log(`    paint                   ${fmt(median(costs.map((c) => c.paintMs)))}`);
   const mains = costs.map((c) => c.mainMs);
   console.log(`  min / max                 ${fmt(Math.min(...mains))} / ${fmt(Math.max(...mains))}`);
+}
+
+// Functions of the chat screens and of the read marker they update, by name (the bench build keeps names).
+const CHAT_CODE = new Set([
+  'shareUnchanged',
+  'sameMessage',
+  'senderRoleOf',
+  'messageText',
+  'localDayKey',
+  'useConversation',
+  'load',
+  'begin',
+  'onLoaded',
+  'isSignedIn',
+  'markChatAsRead',
+  'newestCoachMessage',
+  'intOr',
+  'asItem',
+  '_storeRead',
+  '_storeMarker',
+  'nextStamp',
+]);
+
+// The REST client's reading of an answer and the browser calls it makes.
+const ANSWER_READING = new Set([
+  'json',
+  'parse',
+  'decode',
+  'arrayBuffer',
+  'decodeAnswerText',
+  'decodeBytes',
+  'charsetOf',
+  'exchange',
+  'asList',
+]);
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time per reload, grouped: the chat's own code, the browser's fetch, decoding, collection, the rest. */
+function attribute(profile: CpuProfile, reloads: number): Array<[string, number]> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const groups = new Map<string, number>();
+  const add = (g: string, us: number) => groups.set(g, (groups.get(g) ?? 0) + us / 1000 / reloads);
+  (profile.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    const us = profile.timeDeltas?.[i] ?? 0;
+    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
+    const name = frame.functionName;
+    if (CHAT_CODE.has(name)) add('chat screen: compare, keep the list, record the read marker', us);
+    else if (name === 'fetch' && frame.url === '') add("browser's fetch() call", us);
+    else if (name === '(garbage collector)') add('garbage collection', us);
+    else if (ANSWER_READING.has(name)) add('REST client: read, decode and parse the answer', us);
+    else add('other script (REST client, timers, scheduler, message check)', us);
+  });
+  return [...groups.entries()].sort((a, b) => b[1] - a[1]);
 }
 
 async function bubbleRenders(page: Page): Promise<number> {
@@ -170,7 +213,7 @@ async function main() {
   const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
   process.env.VITE_SITE_URL = standin.url;
   console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
   const server = await preview({
     root,
     mode: 'e2e',
@@ -266,11 +309,7 @@ async function main() {
     const idleTrace = readTrace(await browser.stopTracing());
     const idleRenders = (await bubbleRenders(page)) - renders;
     // The 15-second message check fetches the same list; its windows are measured alike.
-    if (process.env.BENCH_DEBUG) {
-      for (const r of idleTrace.reloads.slice(3, 5))
-        console.log(idleTrace.breakdown(reloadWindows(r, 400)[0]));
-    }
-    const idle = idleTrace.reloads.slice(0, SAMPLES).map((r) => idleTrace.cost(...reloadWindows(r, 400)));
+    const idle = idleTrace.reloads.slice(0, SAMPLES).map((r) => idleTrace.cost(reloadWindow(r, 400)));
 
     // One new message from the coach before each reload.
     renders = await bubbleRenders(page);
@@ -292,23 +331,31 @@ async function main() {
     const grownRenders = (await bubbleRenders(page)) - renders;
     const grown = grownTrace.marks.flatMap((mark) => {
       const r = grownTrace.reloads.find((x) => x.sent > mark);
-      return r ? [grownTrace.cost(...reloadWindows(r, 450))] : [];
+      return r ? [grownTrace.cost(reloadWindow(r, 450))] : [];
     });
-    if (process.env.BENCH_DEBUG) {
-      const r = grownTrace.reloads.find((x) => x.sent > (grownTrace.marks[3] ?? 0));
-      if (r) console.log(grownTrace.breakdown(reloadWindows(r, 450)[0]));
-    }
+    // Where a reload's script time goes: a CPU profile over more reloads that bring nothing new.
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const profiledFrom = chatRequests;
+    while (chatRequests < profiledFrom + SAMPLES) await nextAnswer();
+    await page.waitForTimeout(SETTLE_MS);
+    const { profile } = await cdp.send('Profiler.stop');
+    const shares = attribute(profile, chatRequests - profiledFrom);
+
     const shown = await page.locator('[data-testid="chat-bubble"]').count();
 
     console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, ${THREAD}-message thread.`);
     console.log("Main-thread time of a reload: the renderer main thread's busy time from the request until");
-    console.log(
-      '400 ms (450 ms with a new message: the 300 ms scroll) after the answer, less an idle span as long.',
-    );
+    console.log('400 ms after its answer (450 ms with a new message, which scrolls for 300 ms).');
     report('Silent reload, nothing new', idle);
     console.log(`  bubbles re-rendered in ${SAMPLES} reloads: ${idleRenders}`);
     report('Silent reload, one new message', grown);
     console.log(`  bubbles re-rendered in ${posted} reloads with one new message each: ${grownRenders}`);
+    console.log(
+      `\nScript time of a reload that brings nothing new, by where it runs (per reload, CPU profile):`,
+    );
+    for (const [group, ms] of shares) console.log(`  ${group.padEnd(58)} ${fmt(ms)}`);
     console.log(`\nBubbles on screen at the end: ${shown} (expected ${THREAD + posted})`);
   } finally {
     await browser.close();
