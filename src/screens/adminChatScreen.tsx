@@ -29,7 +29,7 @@ import {
 import { Icon } from '../widgets/icon';
 import { useMountedRef, useNavigator } from '../widgets/navigator';
 
-import { ChatAvatar, GoldSpinner } from './chat/conversationParts';
+import { ChatAvatar, ChatHeader, GoldSpinner } from './chat/conversationParts';
 import { ConversationView } from './chat/conversationView';
 import { useChatSender } from './chat/useChatSender';
 import { useConversation } from './chat/useConversation';
@@ -72,27 +72,13 @@ export function AdminClientChatScreen({ userId, userName }: AdminClientChatScree
   });
 
   const header = (
-    <div className="chat-header">
-      {canPop && (
-        <button type="button" className="chat-icon-button" onClick={() => nav.pop()} data-testid="chat-back">
-          <Icon codePoint={ICON_BACK} size={26} />
-        </button>
-      )}
-      <ChatAvatar letter={avatarLetter(userName)} />
-      <div className="chat-header-titles">
-        <span className="chat-header-name" data-testid="chat-title">
-          {userName}
-        </span>
-      </div>
-      <button
-        type="button"
-        className="chat-icon-button chat-gold"
-        onClick={() => void conversation.load()}
-        data-testid="chat-refresh"
-      >
-        <Icon codePoint={ICON_REFRESH} size={22} />
-      </button>
-    </div>
+    <ChatHeader
+      canPop={canPop}
+      onBack={() => nav.pop()}
+      avatar={avatarLetter(userName)}
+      title={userName}
+      onRefresh={() => void conversation.load()}
+    />
   );
 
   return (
@@ -238,7 +224,7 @@ const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
         if (e.key === 'Enter' || e.key === ' ') onOpen(row);
       }}
     >
-      <span className="chat-avatar">{avatarLetter(name)}</span>
+      <ChatAvatar letter={avatarLetter(name)} />
       <div className="inbox-row-main">
         <div className="inbox-row-line">
           <span className="inbox-name">{name}</span>

@@ -5,17 +5,13 @@ import { useState } from 'react';
 import { api } from '../services/apiService';
 import { NotificationService } from '../services/notificationService';
 import type { ChatMessage } from '../services/records';
-import { Icon } from '../widgets/icon';
 import { useNavigator } from '../widgets/navigator';
 
-import { ChatAvatar } from './chat/conversationParts';
+import { ChatHeader } from './chat/conversationParts';
 import { ConversationView } from './chat/conversationView';
 import { useChatSender } from './chat/useChatSender';
 import { useConversation } from './chat/useConversation';
 import type { ConversationSource } from './chat/useConversation';
-
-const ICON_BACK = 61945;
-const ICON_REFRESH = 62592;
 
 const clientSource: ConversationSource = {
   begin: () => NotificationService.nextStamp(),
@@ -43,26 +39,14 @@ export function ChatScreen() {
   });
 
   const header = (
-    <div className="chat-header">
-      {canPop && (
-        <button type="button" className="chat-icon-button" onClick={() => nav.pop()} data-testid="chat-back">
-          <Icon codePoint={ICON_BACK} size={26} />
-        </button>
-      )}
-      <ChatAvatar letter="E" />
-      <div className="chat-header-titles">
-        <span className="chat-header-name">Coach Edrano Valcour</span>
-        <span className="chat-header-sub">Velmora PRO</span>
-      </div>
-      <button
-        type="button"
-        className="chat-icon-button chat-gold"
-        onClick={() => void conversation.load()}
-        data-testid="chat-refresh"
-      >
-        <Icon codePoint={ICON_REFRESH} size={22} />
-      </button>
-    </div>
+    <ChatHeader
+      canPop={canPop}
+      onBack={() => nav.pop()}
+      avatar="E"
+      title="Coach Edrano Valcour"
+      subtitle="Velmora PRO"
+      onRefresh={() => void conversation.load()}
+    />
   );
 
   return (

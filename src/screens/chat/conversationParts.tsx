@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 
 import { Icon } from '../../widgets/icon';
 
+const ICON_BACK = 61945;
 const ICON_EMPTY = 62413;
+const ICON_REFRESH = 62592;
 const ICON_SEND = 62642;
 
 export function GoldSpinner({ small = false }: { small?: boolean }) {
@@ -15,6 +17,43 @@ export function ChatAvatar({ letter }: { letter: string }) {
     <span className="chat-avatar" aria-hidden>
       {letter}
     </span>
+  );
+}
+
+export interface ChatHeaderProps {
+  /** Shows the back button, which calls `onBack`. */
+  canPop: boolean;
+  onBack: () => void;
+  avatar: string;
+  title: string;
+  subtitle?: string;
+  onRefresh: () => void;
+}
+
+export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh }: ChatHeaderProps) {
+  return (
+    <div className="chat-header">
+      {canPop && (
+        <button type="button" className="chat-icon-button" onClick={onBack} data-testid="chat-back">
+          <Icon codePoint={ICON_BACK} size={26} />
+        </button>
+      )}
+      <ChatAvatar letter={avatar} />
+      <div className="chat-header-titles">
+        <span className="chat-header-name" data-testid="chat-title">
+          {title}
+        </span>
+        {subtitle !== undefined && <span className="chat-header-sub">{subtitle}</span>}
+      </div>
+      <button
+        type="button"
+        className="chat-icon-button chat-gold"
+        onClick={onRefresh}
+        data-testid="chat-refresh"
+      >
+        <Icon codePoint={ICON_REFRESH} size={22} />
+      </button>
+    </div>
   );
 }
 
