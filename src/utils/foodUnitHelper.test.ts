@@ -9,6 +9,11 @@ describe('FoodUnitHelper.formatQuantity', () => {
     [undefined, 'Huevo', 14, '14g'],
     [undefined, 'Huevo', 90, '1.5 uds'],
     [undefined, 'Huevo', 60, '1 ud'],
+    // Halves of a piece round away from zero: 1.5 halves is 2, 2.5 halves is 3.
+    [undefined, 'Huevo', 45, '1 ud'],
+    [undefined, 'Huevo', 75, '1.5 uds'],
+    [undefined, 'Huevo', 44, '1/2 ud'],
+    [undefined, 'Huevo', 600, '10 uds'],
     [undefined, 'Clara de huevo', 200, '6 uds'],
     [undefined, 'Huevo entero', 200, '3.5 uds'],
     [undefined, 'Aguacate', 80, '1/2 ud'],
@@ -37,6 +42,57 @@ describe('FoodUnitHelper.formatQuantity', () => {
     [null, 'Arroz', 120, '120g'],
   ])('id %j, name %j, %j g shows as %j', (foodId, name, grams, shown) => {
     expect(FoodUnitHelper.formatQuantity(foodId, name, grams)).toBe(shown);
+  });
+});
+
+describe('the unit tables', () => {
+  // One piece, then one and a half: the weight of a piece of each food.
+  it.each([
+    [30, 60],
+    [31, 33],
+    [53, 160],
+    [82, 180],
+    [83, 120],
+    [84, 170],
+    [85, 200],
+    [90, 75],
+    [91, 200],
+    [95, 65],
+    [96, 150],
+  ])('id %s weighs %s g a piece', (foodId, grams) => {
+    expect(FoodUnitHelper.formatQuantity(foodId, 'Arroz', grams)).toBe('1 ud');
+    expect(FoodUnitHelper.formatQuantity(foodId, 'Arroz', grams * 1.5)).toBe('1.5 uds');
+  });
+
+  it.each([
+    ['Clara de huevo', 33],
+    ['Clara huevo pasteurizada', 33],
+    ['Huevo entero', 60],
+    ['Huevo cocido', 60],
+    ['Aguacate hass', 160],
+    ['Avocado', 160],
+    ['Manzana', 180],
+    ['Plátano', 120],
+    ['platano', 120],
+    ['Banana', 120],
+    ['Pera', 170],
+    ['Naranja', 200],
+    ['Kiwi', 75],
+    ['Mango', 200],
+    ['Ciruela', 65],
+    ['Melocotón', 150],
+    ['melocoton', 150],
+    ['Nectarina', 140],
+    // The first keyword contained wins: "manzana" comes before "pera" and "naranja".
+    ['Macedonia de manzana, pera y naranja', 180],
+    ['Zumo de naranja y kiwi', 200],
+  ])('%j weighs %s g a piece', (name, grams) => {
+    expect(FoodUnitHelper.formatQuantity(undefined, name, grams)).toBe('1 ud');
+    expect(FoodUnitHelper.formatQuantity(undefined, name, grams * 1.5)).toBe('1.5 uds');
+  });
+
+  it.each(['Melocoton en almíbar', 'MELOCOTÓN', 'Ciruelas pasas'])('finds %j by its keyword', (name) => {
+    expect(FoodUnitHelper.hasUnitDisplay(undefined, name)).toBe(true);
   });
 });
 

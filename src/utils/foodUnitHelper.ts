@@ -1,6 +1,7 @@
 // Plan weights are raw grams; foods eaten by the piece show as pieces ("2 uds"), counted in halves,
 // and cooked foods are named by their raw form.
 import { roundHalfAwayFromZero } from './numbers';
+import { textOf } from './values';
 
 interface _UnitInfo {
   readonly gramsPerUnit: number;
@@ -9,13 +10,6 @@ interface _UnitInfo {
 }
 
 const unit = (gramsPerUnit: number): _UnitInfo => ({ gramsPerUnit, singular: 'ud', plural: 'uds' });
-
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
-    return String(value);
-  return undefined;
-}
 
 /** Grams as a finite number; anything else counts as 0. */
 function gramsOf(value: unknown): number {

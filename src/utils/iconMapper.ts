@@ -2,14 +2,7 @@
 // packaged with the app, and emoji for when a picture is missing or fails to load.
 import { uploadsUrl } from '../config';
 import { exerciseImageEntries, spanishExerciseImageEntries } from './exercisePictureTables';
-
-/** Text of a JSON value where text is expected: numbers and booleans as written, anything else none. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
-    return String(value);
-  return undefined;
-}
+import { firstContained, textOf } from './values';
 
 const assetPrefix = 'assets/images/';
 const plate = '\u{1F37D}\u{FE0F}';
@@ -81,28 +74,12 @@ const muscleGroupEmoji: ReadonlyMap<string, string> = new Map([
   ['core', '\u{1F36B}'],
 ]);
 
-/** The value of the first row one of whose words `text` contains, in table order. */
-function firstContained(
-  text: string,
-  rows: readonly (readonly [readonly string[], string])[],
-): string | undefined {
-  for (const [words, value] of rows) {
-    if (words.some((word) => text.includes(word))) return value;
-  }
-  return undefined;
-}
-
 export class IconMapper {
   /** Slug of a Spanish exercise name → packaged picture path. */
   static readonly _spanishExerciseImages: ReadonlyMap<string, string> = new Map(spanishExerciseImageEntries);
 
   /** Slug of each packaged picture's file name → its path, in the stored (tie-breaking) order. */
   static readonly _exerciseImages: ReadonlyMap<string, string> = new Map(exerciseImageEntries);
-
-  /** Every packaged picture's file name, for the icon-path lookup. */
-  static readonly _packagedFiles: ReadonlySet<string> = new Set(
-    exerciseImageEntries.map(([, path]) => path.slice(assetPrefix.length)),
-  );
 
   /** Spanish word → English word appended to a name, applied in this order. */
   static readonly _wordTranslations: readonly (readonly [string, string])[] = [
@@ -192,13 +169,9 @@ export class IconMapper {
     const icon = textOf(iconPath);
     if (icon) {
       const file = icon.split('/').pop() ?? '';
-      // Only a packaged picture: the server's text never builds an arbitrary asset path.
-      if (
-        !file.includes('_icon_') &&
-        (file.endsWith('.jpg') || file.endsWith('.png')) &&
-        IconMapper._packagedFiles.has(file)
-      ) {
-        return `${assetPrefix}${file}`;
+      if (!file.includes('_icon_') && (file.endsWith('.jpg') || file.endsWith('.png'))) {
+        // Encoded, so that the server's text stays one file name inside the pictures folder.
+        return `${assetPrefix}${encodeURIComponent(file)}`;
       }
     }
 

@@ -16,6 +16,10 @@ describe('roundHalfAwayFromZero', () => {
     [1e-7, 2, 0],
     [123456.5, 0, 123457],
     [Infinity, 0, Infinity],
+    // Too large to shift by the digits: already whole, so unchanged.
+    [1e300, 10, 1e300],
+    [-1.5e300, 100, -1.5e300],
+    [Number.MAX_VALUE, 2, Number.MAX_VALUE],
   ])('%s to %s digits is %s', (x, digits, expected) => {
     expect(roundHalfAwayFromZero(x, digits)).toBe(expected);
   });
@@ -33,6 +37,7 @@ describe('formatFixed', () => {
     [-0.4, 0, '0'],
     [7, 1, '7.0'],
     [-2.25, 1, '-2.3'],
+    [1e300, 2, '1e+300'],
   ])('%s with %s decimals shows as %s', (x, digits, expected) => {
     expect(formatFixed(x, digits)).toBe(expected);
   });

@@ -11,7 +11,10 @@ function shift(value: number, places: number): number {
 export function roundHalfAwayFromZero(x: number, digits = 0): number {
   if (!Number.isFinite(x)) return x;
   const places = Number.isInteger(digits) && digits > 0 ? Math.min(digits, 100) : 0;
-  const rounded = shift(Math.round(shift(Math.abs(x), places)), -places);
+  const scaled = shift(Math.abs(x), places);
+  // Too large to scale: such a number has no decimals left to round.
+  if (!Number.isFinite(scaled)) return x;
+  const rounded = shift(Math.round(scaled), -places);
   return x < 0 ? -rounded : rounded;
 }
 

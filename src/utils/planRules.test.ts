@@ -65,9 +65,39 @@ describe('weekdayOrder', () => {
     ['Día 12', undefined],
     ['Dia 8', undefined],
     ['General', undefined],
+    ['Mircoles', undefined],
+    ['Lunes y martes', undefined],
     ...odd.map((v): [unknown, undefined] => [v, undefined]),
   ])('%j gives %s', (name, n) => {
     expect(weekdayOrder(name)).toBe(n);
+  });
+
+  it.each<[string, number]>([
+    ['lunes', 1],
+    ['dia 1', 1],
+    ['día 1', 1],
+    ['martes', 2],
+    ['dia 2', 2],
+    ['día 2', 2],
+    ['miercoles', 3],
+    ['miércoles', 3],
+    ['dia 3', 3],
+    ['día 3', 3],
+    ['jueves', 4],
+    ['dia 4', 4],
+    ['día 4', 4],
+    ['viernes', 5],
+    ['dia 5', 5],
+    ['día 5', 5],
+    ['sabado', 6],
+    ['sábado', 6],
+    ['dia 6', 6],
+    ['día 6', 6],
+    ['domingo', 7],
+    ['dia 7', 7],
+    ['día 7', 7],
+  ])('key %j is day %s', (key, n) => {
+    expect(weekdayOrder(key)).toBe(n);
   });
 
   it('sorts stably with unknown names last in order of appearance', () => {
@@ -112,6 +142,34 @@ describe('dayNumberOf', () => {
   ])('%j gives %s', (name, n) => {
     expect(dayNumberOf(name)).toBe(n);
   });
+
+  it.each<[string, number]>([
+    ['Lunes pecho', 1],
+    ['Entreno dia 1', 1],
+    ['Martes', 2],
+    ['Dia 2', 2],
+    ['día 2', 2],
+    ['miercoles', 3],
+    ['Día 3 y día 1', 1],
+    ['dia 3', 3],
+    ['Jueves', 4],
+    ['día 4', 4],
+    ['dia 4', 4],
+    ['Viernes', 5],
+    ['Día 5', 5],
+    ['Sabado', 6],
+    ['sábado', 6],
+    ['dia 6', 6],
+    ['día 6', 6],
+    ['Domingo', 7],
+    ['dia 7', 7],
+    ['Día 7', 7],
+    // Rows are tried in order, so the earliest day named anywhere in the text wins.
+    ['Viernes o lunes', 1],
+    ['Domingo y sábado', 6],
+  ])('%j is day %s', (name, n) => {
+    expect(dayNumberOf(name)).toBe(n);
+  });
 });
 
 describe('dayIndex and dietDayIndex', () => {
@@ -124,6 +182,13 @@ describe('dayIndex and dietDayIndex', () => {
     ['sabado', 6],
     ['General', 99],
     ['dia 1', 99],
+    ['Martes', 2],
+    ['miercoles', 3],
+    ['Jueves pierna', 4],
+    ['VIERNES', 5],
+    ['Domingo', 7],
+    ['Sábado y lunes', 1],
+    ['Día 7', 99],
     ...odd.map((v): [unknown, number] => [v, 99]),
   ])('%j gives %s', (name, n) => {
     expect(dayIndex(name)).toBe(n);
@@ -231,6 +296,19 @@ describe('normalizeSetType', () => {
     ['normal', 'NORMAL'],
     ['Superserie', 'SUPERSERIE'],
     ['rest  pause', 'REST  PAUSE'],
+    ['BISERIE', 'BISERIE'],
+    ['BI-SERIE', 'BISERIE'],
+    ['TRISERIE', 'TRISERIE'],
+    ['TRI-SERIE', 'TRISERIE'],
+    ['DROPSET', 'DROPSET'],
+    ['Dropset ', 'DROPSET'],
+    ['DROP-SET', 'DROPSET'],
+    ['REST PAUSE', 'REST PAUSE'],
+    ['REST-PAUSE', 'REST PAUSE'],
+    ['RP', 'REST PAUSE'],
+    ['r-p', 'REST PAUSE'],
+    ['bi serie', 'BI SERIE'],
+    ['superset', 'SUPERSET'],
     [2, '2'],
     [[], 'NORMAL'],
     [{}, 'NORMAL'],
@@ -304,6 +382,17 @@ describe('blockTitle', () => {
 describe('techniqueBadgeStyle', () => {
   it.each([
     ['BI', 'BISERIE', 62359, 0xffc59b27, 0xff000000],
+    ['biserie', 'BISERIE', 62359, 0xffc59b27, 0xff000000],
+    ['BI-SERIE', 'BISERIE', 62359, 0xffc59b27, 0xff000000],
+    ['tri', 'TRISERIE', 62343, 0xffffc107, 0xff000000],
+    ['TRI-SERIE', 'TRISERIE', 62343, 0xffffc107, 0xff000000],
+    ['DROPSET', 'DROPSET', 62185, 0xffff6e40, 0xffffffff],
+    ['DROP', 'DROPSET', 62185, 0xffff6e40, 0xffffffff],
+    ['RP', 'REST PAUSE', 62778, 0xffe040fb, 0xffffffff],
+    ['rest pause', 'REST PAUSE', 62778, 0xffe040fb, 0xffffffff],
+    ['REST-PAUSE', 'REST PAUSE', 62778, 0xffe040fb, 0xffffffff],
+    ['NORMAL', 'NORMAL', 62883, 0xccc59b27, 0xff000000],
+    ['Bi Serie', 'BI SERIE', 62883, 0xccc59b27, 0xff000000],
     [' bi-serie ', 'BISERIE', 62359, 0xffc59b27, 0xff000000],
     ['TriSerie', 'TRISERIE', 62343, 0xffffc107, 0xff000000],
     ['tri-serie', 'TRISERIE', 62343, 0xffffc107, 0xff000000],

@@ -3,12 +3,7 @@
 // "Today" is the local calendar day of the `now` passed in, Monday 1 to Sunday 7.
 import { argb, cssColor } from '../theme/palette';
 
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean')
-    return String(value);
-  return undefined;
-}
+import { firstContained, textOf } from './values';
 
 function lower(value: unknown): string {
   return (textOf(value) ?? '').toLowerCase();
@@ -35,13 +30,13 @@ export const weekdayNames: readonly string[] = [
 ];
 
 /** Today's weekday number on the local calendar: 1 for Monday to 7 for Sunday (NaN for an invalid date). */
-export function todayNumber(now: Date = new Date()): number {
+export function todayNumber(now: Date): number {
   const day = now.getDay();
   return Number.isNaN(day) ? NaN : ((day + 6) % 7) + 1;
 }
 
 /** Today's name from `weekdayNames` ("" for an invalid date). */
-export function todayName(now: Date = new Date()): string {
+export function todayName(now: Date): string {
   return weekdayNames[todayNumber(now) - 1] ?? '';
 }
 
@@ -96,8 +91,7 @@ const dayNumberRows: readonly (readonly [readonly string[], number])[] = [
 
 /** Substring test in row order ("Día 12" is 1); undefined when no row hits (callers pick 99 or 1). */
 export function dayNumberOf(dayName: unknown): number | undefined {
-  const name = lower(dayName);
-  return dayNumberRows.find(([texts]) => texts.some((t) => name.includes(t)))?.[1];
+  return firstContained(lower(dayName), dayNumberRows);
 }
 
 const dayIndexRows: readonly (readonly [readonly string[], number])[] = [
@@ -112,8 +106,7 @@ const dayIndexRows: readonly (readonly [readonly string[], number])[] = [
 
 /** Weekday words only, by substring ("Día 3" and "General" are 99). */
 export function dayIndex(dayName: unknown): number {
-  const name = lower(dayName);
-  return dayIndexRows.find(([texts]) => texts.some((t) => name.includes(t)))?.[1] ?? 99;
+  return firstContained(lower(dayName), dayIndexRows) ?? 99;
 }
 
 /** The diet tab's name for the same rule as `dayIndex`. */
@@ -127,7 +120,7 @@ export function sortByDayIndex<T>(items: readonly T[], nameOf: (item: T) => unkn
 }
 
 /** The initial day: today's weekday name, "día N" or "dia N" (lower-cased, trimmed, exact). */
-export function matchesToday(dayName: unknown, now: Date = new Date()): boolean {
+export function matchesToday(dayName: unknown, now: Date): boolean {
   const n = todayNumber(now);
   if (Number.isNaN(n)) return false;
   const name = lower(dayName).trim();
@@ -135,7 +128,7 @@ export function matchesToday(dayName: unknown, now: Date = new Date()): boolean 
 }
 
 /** The today mark of a day chip: like `matchesToday` but without the unaccented "dia N". */
-export function matchesTodayChip(dayName: unknown, now: Date = new Date()): boolean {
+export function matchesTodayChip(dayName: unknown, now: Date): boolean {
   const n = todayNumber(now);
   if (Number.isNaN(n)) return false;
   const name = lower(dayName).trim();
@@ -143,7 +136,7 @@ export function matchesTodayChip(dayName: unknown, now: Date = new Date()): bool
 }
 
 /** The first day of a sorted list that `matchesToday`, else its first day, else today's name. */
-export function pickInitialDay(sortedDays: readonly string[], now: Date = new Date()): string {
+export function pickInitialDay(sortedDays: readonly string[], now: Date): string {
   return sortedDays.find((day) => matchesToday(day, now)) ?? sortedDays[0] ?? todayName(now);
 }
 
