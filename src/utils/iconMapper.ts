@@ -163,7 +163,8 @@ export class IconMapper {
 
   /**
    * Packaged picture of an exercise ("assets/images/…", relative to the app's base), or undefined
-   * when the name is empty and the icon path names no packaged picture.
+   * when the name is empty and the icon path names no picture file. A file the icon path names but
+   * the app lacks fails to load, and the caller shows the emoji.
    */
   static getExerciseImageUrl(name: unknown, muscleGroup?: unknown, iconPath?: unknown): string | undefined {
     const icon = textOf(iconPath);
