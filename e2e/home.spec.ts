@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequests, patchState, resetStandin, script, startSignedIn } from './support/standin';
 
-const SHOTS = '/tmp/shots';
+const SHOTS = '/tmp/shots-review';
 // Friday 7 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
 
@@ -215,14 +215,17 @@ test.describe('client home', () => {
     page,
   }) => {
     await patchState({
-      users: { '2': { name: null, current_weight: null } },
+      users: { '2': { name: null, current_weight: null, biceps: 30.25, waist: 71 } },
       tables: { workouts: [], diets: [] },
     });
     await openHome(page, 'lucia@velmora.test');
     await expect(home(page).locator('.home-greeting-name')).toHaveText('ATLETA');
     await expect(optionCard(page, 'RUTINA DE HOY')).toContainText('Día de recuperación');
     await expect(optionCard(page, 'PLAN NUTRICIONAL')).toContainText('Ver dieta completa y macros');
-    await expect(home(page).locator('.home-metric').first()).toHaveText('-- kgPeso');
+    // Numbers in their plain form with at least one decimal, never rounded.
+    await expect(home(page).locator('.home-metric').nth(0)).toHaveText('-- kgPeso');
+    await expect(home(page).locator('.home-metric').nth(1)).toHaveText('30.25 cmBíceps');
+    await expect(home(page).locator('.home-metric').nth(2)).toHaveText('71.0 cmCintura');
   });
 
   test('an older load never overwrites a newer one', async ({ page }) => {
@@ -446,7 +449,7 @@ test.describe('automatic update prompt', () => {
     });
   }
 
-  test('no check when the first home tab is gone within 2 s', async ({ page }) => {
+  test('none when the first home tab is closed within 2 s (tab 0 selected again)', async ({ page }) => {
     await offer({ build_number: 60, version: '1.1.0' });
     await openHome(page, 'lucia@velmora.test');
     await tab(page, 'Inicio').click();
@@ -454,6 +457,32 @@ test.describe('automatic update prompt', () => {
     await tab(page, 'Inicio').click();
     await page.clock.runFor(5000);
     expect((await apiRequests('api/app/version')).length).toBe(0);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a switch to another tab within 2 s keeps the home tab alive, so the offer still shows', async ({
+    page,
+  }) => {
+    await offer({ build_number: 60, version: '1.1.0', changelog: ['Mejoras'] });
+    await openHome(page, 'lucia@velmora.test');
+    await tab(page, 'Rutina').click();
+    await page.clock.runFor(1000);
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).locator('.update-title')).toHaveText('Versión 1.1.0');
+    await expect(tab(page, 'Rutina')).toHaveAttribute('aria-selected', 'true');
+    await dialog(page).getByRole('button', { name: 'MÁS TARDE' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a failed first check is never repeated by a later home tab', async ({ page }) => {
+    await script('GET', 'api/app/version', [{ status: 500, body: { error: 'caído' } }]);
+    await openHome(page, 'lucia@velmora.test');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await apiRequests('api/app/version')).length).toBe(1);
+    await tab(page, 'Inicio').click();
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(300);
+    expect((await apiRequests('api/app/version')).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
   });
 

@@ -2,7 +2,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { apiRequests, resetStandin, startSignedIn } from './support/standin';
+import { apiRequests, patchState, resetStandin, startSignedIn } from './support/standin';
+
+/** "YYYY-MM-DD HH:MM:SS" on the browser's clock (Madrid). */
+const localStamp = (d: Date) => d.toLocaleString('sv-SE', { timeZone: 'Europe/Madrid' }).replace('T', ' ');
 
 const TAB_LABELS = ['Inicio', 'Chat', 'Rutina', 'Dieta', 'Membresía', 'Perfil'];
 const TAB_ICONS = ['62302', '62413', '62093', '62838', '62052', '62820'];
@@ -102,6 +105,36 @@ test('selecting a tab again creates it afresh; the chat keeps its draft', async 
   await expect(draft).toHaveValue('Hola coach, una duda');
   await tab(page, 'Chat').click();
   await expect(draft).toHaveValue('Hola coach, una duda');
+});
+
+test('the chat keeps its scroll position across tab switches', async ({ page }) => {
+  const start = Date.now() - 60_000;
+  await patchState({
+    tables: {
+      chat: Array.from({ length: 40 }, (_, i) => ({
+        id: 700 + i,
+        user_id: 2,
+        sender_role: i % 2 === 0 ? 'CLIENT' : 'ADMIN',
+        message: `Mensaje ${i + 1}`,
+        timestamp: localStamp(new Date(start + i * 1000)),
+        read: true,
+      })),
+    },
+  });
+  await openShell(page, 'lucia@velmora.test');
+  await tab(page, 'Chat').click();
+  const list = page.locator('[data-tab="Chat"]').getByTestId('chat-list');
+  await expect(list).toContainText('Mensaje 40');
+  await page.clock.runFor(1000);
+  await list.evaluate((el) => (el.scrollTop = 120));
+  const before = await list.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(0);
+  await tab(page, 'Rutina').click();
+  await tab(page, 'Chat').click();
+  await page.clock.runFor(1600);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+  await tab(page, 'Chat').click();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
 });
 
 test('selecting the home tab again reloads it', async ({ page }) => {

@@ -43,7 +43,7 @@ export function DashboardScreen() {
   const mounted = useMountedRef();
   // The chat tab's choice is fixed for the life of this shell.
   const [isCoach] = useState(() => api.isCoach);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [_currentIndex, setCurrentIndex] = useState(0);
   const [generations, setGenerations] = useState<readonly number[]>([0, 0, 0, 0, 0, 0]);
 
   const _onTabTapped = useCallback((index: number) => {
@@ -61,6 +61,7 @@ export function DashboardScreen() {
     if (mounted.current) _onTabTapped(0);
   }, [nav, mounted, _onTabTapped]);
 
+  // The six tab views in tab order; each but the chat is keyed by how often it was selected.
   const _buildTab = (index: number): ReactNode => {
     switch (index) {
       case 0:
@@ -78,22 +79,22 @@ export function DashboardScreen() {
     }
   };
 
+  const _tabs = tabBar.map((tab, index) => (
+    <div
+      key={index === CHAT_TAB ? 'chat' : `${index}:${generations[index]}`}
+      className="dashboard-tab"
+      hidden={index !== _currentIndex}
+      data-tab={tab.label}
+    >
+      <TabShownContext.Provider value={index === _currentIndex}>{_buildTab(index)}</TabShownContext.Provider>
+    </div>
+  ));
+
   return (
     <div className="dashboard" data-testid="dashboard">
       <div className="dashboard-tabs">
-        {tabBar.map((tab, index) => (
-          <div
-            key={index === CHAT_TAB ? 'chat' : `${index}:${generations[index]}`}
-            className="dashboard-tab"
-            hidden={index !== currentIndex}
-            data-tab={tab.label}
-          >
-            <TabShownContext.Provider value={index === currentIndex}>
-              {_buildTab(index)}
-            </TabShownContext.Provider>
-          </div>
-        ))}
-        {currentIndex === 0 && (
+        {_tabs}
+        {_currentIndex === 0 && (
           <button type="button" className="dashboard-report-fab" onClick={() => void _handleOpenReport()}>
             <Icon codePoint={61977} size={22} color="#000" />
             <span>REPORTE VIP</span>
@@ -103,7 +104,7 @@ export function DashboardScreen() {
       <nav className="dashboard-bar-box">
         <div className="dashboard-bar" role="tablist">
           {tabBar.map((tab, index) => {
-            const selected = index === currentIndex;
+            const selected = index === _currentIndex;
             return (
               <button
                 key={tab.label}

@@ -1,6 +1,7 @@
 // The automatic update prompt: once per process, 2 s after the first home tab is created and only if
-// that tab still exists, ask for the latest version and offer a newer build in a dialog. Silent on
-// every failure.
+// that tab has not been closed meanwhile, ask for the latest version and offer a newer build in a
+// dialog. A home tab hidden behind another tab is not closed (the shell keeps it alive until tab 0 is
+// selected again), so switching tabs does not cancel the check. Silent on every failure.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -8,7 +9,6 @@ import { createPortal } from 'react-dom';
 import { api } from '../services/apiService';
 import { openExternalLink } from '../services/linkOpener';
 import { isNewerBuild, readAppVersion } from '../utils/homeRules';
-import type { AppVersionFields } from '../utils/homeRules';
 import { Icon } from '../widgets/icon';
 import { useBackHandler, useMountedRef } from '../widgets/navigator';
 import { PremiumCard } from '../widgets/premiumCard';
@@ -17,6 +17,12 @@ import { useSnackBar } from '../widgets/snackBar';
 import './updatePrompt.css';
 
 const UPDATE_CHECK_DELAY_MS = 2000;
+
+interface UpdateOffer {
+  version: string;
+  changes: string[];
+  downloadUrl: string;
+}
 
 // Shared by every home tab of the process; set by the first one, never reset.
 let _updateCheckDone = false;
@@ -28,21 +34,26 @@ let _updateCheckDone = false;
 export function useAutomaticUpdatePrompt(): ReactNode {
   const mounted = useMountedRef();
   const showSnack = useSnackBar();
-  const [offer, setOffer] = useState<AppVersionFields | null>(null);
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
   // Whether this tab claimed the check (kept across a development remount of the same tab).
   const ownsCheck = useRef(false);
 
+  const _showUpdateDialog = useCallback((version: string, changes: string[], downloadUrl: string) => {
+    setOffer({ version, changes, downloadUrl });
+  }, []);
+
   const _checkForUpdates = useCallback(async () => {
+    // The tab was closed during the wait (its timer is cleared then as well).
     if (!mounted.current) return;
     try {
       const answer = await api.checkAppUpdate();
       if (answer === null || answer === undefined || !mounted.current) return;
       const info = readAppVersion(answer);
-      if (isNewerBuild(info.buildNumber)) setOffer(info);
+      if (isNewerBuild(info.buildNumber)) _showUpdateDialog(info.version, info.changelog, info.downloadUrl);
     } catch (err) {
       console.debug(`Error checking updates: ${String(err)}`);
     }
-  }, [mounted]);
+  }, [mounted, _showUpdateDialog]);
 
   useEffect(() => {
     if (!ownsCheck.current) {
@@ -72,7 +83,7 @@ export function useAutomaticUpdatePrompt(): ReactNode {
   return (
     <UpdateDialog
       version={offer.version}
-      changes={offer.changelog}
+      changes={offer.changes}
       onLater={_handleLater}
       onDownload={() => void _handleDownload(offer.downloadUrl)}
     />

@@ -181,9 +181,12 @@ describe('home metric tiles', () => {
   it.each([
     [80, ' kg', '80.0 kg'],
     [61.2, ' kg', '61.2 kg'],
-    [61.25, ' kg', '61.3 kg'],
+    [61.25, ' kg', '61.25 kg'],
+    [72.125, ' kg', '72.125 kg'],
     [29, ' cm', '29.0 cm'],
-    [0.05, ' cm', '0.1 cm'],
+    [0, ' cm', '0.0 cm'],
+    [0.05, ' cm', '0.05 cm'],
+    [-1.5, ' cm', '-1.5 cm'],
     [null, ' kg', '-- kg'],
     [undefined, ' cm', '-- cm'],
   ])('%j%s shows %j', (value, unit, shown) => {

@@ -2,8 +2,6 @@
 // the greeting, the locked card and the update answer. The home matches day names exactly, unlike the
 // workout and diet views.
 
-import { formatFixed } from './numbers';
-
 const homeWeekdayNames = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'] as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -117,9 +115,18 @@ export function homeFirstName(name: string | null | undefined): string {
   return (name.split(' ')[0] ?? '').toUpperCase();
 }
 
-/** A metric tile's value: one decimal, halves away from zero, "--" when not set; the unit always follows. */
+/**
+ * A number in its plain text form with at least one decimal: 80 shows as "80.0", 61.25 as "61.25" (no
+ * rounding; the shortest text that reads back as the same number).
+ */
+export function plainDecimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** A metric tile's value: the plain number with at least one decimal, "--" when not set; the unit follows. */
 export function homeMetricValue(value: number | null | undefined, unit: string): string {
-  return `${value === null || value === undefined ? '--' : formatFixed(value, 1)}${unit}`;
+  return `${value === null || value === undefined ? '--' : plainDecimalText(value)}${unit}`;
 }
 
 export type LockedCase = 'questionnaire' | 'assessment' | 'expired';

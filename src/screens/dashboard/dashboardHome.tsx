@@ -43,17 +43,17 @@ const TAB_MEMBERSHIP = 4;
 const TAB_PROFILE = 5;
 
 interface HomeState {
-  workoutLabel: string;
-  todayExerciseCount: number;
-  todayFoodCount: number;
-  reportDoneThisWeek: boolean;
+  _workoutLabel: string;
+  _todayExerciseCount: number;
+  _todayFoodCount: number;
+  _reportDoneThisWeek: boolean;
 }
 
 const initialState: HomeState = {
-  workoutLabel: 'Descanso',
-  todayExerciseCount: 0,
-  todayFoodCount: 0,
-  reportDoneThisWeek: false,
+  _workoutLabel: 'Descanso',
+  _todayExerciseCount: 0,
+  _todayFoodCount: 0,
+  _reportDoneThisWeek: false,
 };
 
 // An answer of the wrong shape is an error that ends the load.
@@ -72,7 +72,6 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
   // Every setState gets a new object, so each load step redraws the session values too.
   const [state, setState] = useState<HomeState>(initialState);
   const loadSeq = useRef(0);
-  const updateDialog = useAutomaticUpdatePrompt();
 
   // ---- loading
 
@@ -92,15 +91,16 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
       const todayFoods = selectHomeToday(diet, 'day_name', now);
       setState((s) => ({
         ...s,
-        workoutLabel: todayExercises.length > 0 ? homeWorkoutLabel(todayExercises) : s.workoutLabel,
-        todayExerciseCount: todayExercises.length,
-        todayFoodCount: todayFoods.length,
+        _workoutLabel: todayExercises.length > 0 ? homeWorkoutLabel(todayExercises) : s._workoutLabel,
+        _todayExerciseCount: todayExercises.length,
+        _todayFoodCount: todayFoods.length,
       }));
       const history: unknown = await api.getReportHistory(api.currentUserId ?? '');
       if (!current()) return;
       if (!Array.isArray(history)) throw new TypeError('report history is not a list');
+      // An empty history or an unreadable date leaves the flag (and the drawing) as it was.
       const done = homeReportDone(history, new Date());
-      setState((s) => ({ ...s, reportDoneThisWeek: done ?? s.reportDoneThisWeek }));
+      if (done !== null) setState((s) => ({ ...s, _reportDoneThisWeek: done }));
     } catch {
       // A failed step ends the load; what is already stored stays, and the session is drawn afresh.
       if (current()) setState((s) => ({ ...s }));
@@ -110,6 +110,9 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
   useEffect(() => {
     void _loadAll();
   }, [_loadAll]);
+
+  // Started after the load, once per process (the first home tab only).
+  const updateDialog = useAutomaticUpdatePrompt();
 
   // ---- handlers
 
@@ -149,7 +152,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
     return (
       <>
         {_buildOptionCard(
-          state.reportDoneThisWeek
+          state._reportDoneThisWeek
             ? {
                 accent: GREEN,
                 codePoint: 61937,
@@ -199,7 +202,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           accent: GOLD,
           codePoint: 62093,
           onTap: () => onNavigateToTab(TAB_WORKOUT),
-          subtitle: homeWorkoutSubtitle(state.todayExerciseCount, state.workoutLabel),
+          subtitle: homeWorkoutSubtitle(state._todayExerciseCount, state._workoutLabel),
           title: 'RUTINA DE HOY',
           subtitleBold: true,
         })}
@@ -207,7 +210,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           accent: ORANGE_ACCENT,
           codePoint: 62838,
           onTap: () => onNavigateToTab(TAB_DIET),
-          subtitle: homeDietSubtitle(state.todayFoodCount),
+          subtitle: homeDietSubtitle(state._todayFoodCount),
           title: 'PLAN NUTRICIONAL',
         })}
         {_buildSectionTitle('PROGRESO Y MÉTRICAS')}
