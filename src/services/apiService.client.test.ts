@@ -1,32 +1,10 @@
 // The account, plan, log, swap, report, video and chat operations: the exact request each sends, what
 // it gives back on 200, on a refusal and on a lost connection, and its time-out.
 import type { ApiService } from './apiService';
+import { describeOperations, outcome, withFiles } from './api/operationSuite';
+import type { OpCase } from './api/operationSuite';
 import { formEntries, harness } from './api/testKit';
-import type { FormEntry, Harness, Scripted } from './api/testKit';
-
-type Headers = 'J' | 'C' | 'M';
-
-interface OpCase {
-  op: string;
-  call: (api: ApiService) => Promise<unknown>;
-  method: string;
-  path: string;
-  headers?: Headers;
-  /** The JSON body; undefined for a request without one. */
-  body?: unknown;
-  /** The multipart body instead. */
-  form?: FormEntry[];
-  ok: Scripted;
-  okResult: unknown;
-  refusal: Scripted;
-  refusalResult?: unknown;
-  refusalError?: string;
-  /** Catches every error, yielding this on a lost connection; lets errors through when absent. */
-  failResult?: unknown;
-  timeoutMs?: number;
-  timeoutResult?: unknown;
-  timeoutError?: string;
-}
+import type { Scripted } from './api/testKit';
 
 beforeEach(() => {
   // The catching operations write to the console; keep the test output readable.
@@ -155,6 +133,7 @@ const cases: OpCase[] = [
     refusal: { status: 404, json: {} },
     refusalResult: null,
     failResult: null,
+    consoleLine: 'Error al comprobar actualización: ',
   },
   {
     op: 'getWorkoutPlan (own)',
@@ -423,100 +402,7 @@ const cases: OpCase[] = [
   },
 ];
 
-const expectedHeaders = (set: Headers) =>
-  set === 'J'
-    ? { 'Content-Type': 'application/json', Authorization: 'Bearer tok-123' }
-    : set === 'C'
-      ? { 'Content-Type': 'application/json' }
-      : { Authorization: 'Bearer tok-123' };
-
-function withFiles(): Harness {
-  const h = harness();
-  for (const [path, text] of [
-    ['/p/me.jpg', 'ME'],
-    ['/p/front.jpg', 'FRONT'],
-    ['/p/back.jpg', 'BACK'],
-    ['/v/clip.mp4', 'VIDEO'],
-  ] as const) {
-    h.device.files.set(path, text);
-  }
-  return h;
-}
-
-async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: string }> {
-  try {
-    return { value: await p };
-  } catch (err) {
-    return { error: String(err) };
-  }
-}
-
-describe.each(cases)('$op', (c) => {
-  it('sends the exact request', async () => {
-    const h = withFiles();
-    h.server.script(c.ok);
-    await c.call(h.api);
-    expect(h.server.requests).toHaveLength(1);
-    const [req] = h.server.requests;
-    expect(req?.method).toBe(c.method);
-    expect(req?.path).toBe(c.path);
-    expect(req?.headers).toEqual(expectedHeaders(c.headers ?? 'J'));
-    if (c.form) expect(await formEntries(req?.body)).toEqual(c.form);
-    else expect(req?.body).toEqual(c.body);
-  });
-
-  it('gives back its result on 200', async () => {
-    const h = withFiles();
-    h.server.script(c.ok);
-    expect(await outcome(c.call(h.api))).toEqual({ value: c.okResult });
-  });
-
-  it('answers a refusal in its style', async () => {
-    const h = withFiles();
-    h.server.script(c.refusal);
-    expect(await outcome(c.call(h.api))).toEqual(
-      c.refusalError !== undefined ? { error: c.refusalError } : { value: c.refusalResult },
-    );
-  });
-
-  it('catches or lets through a lost connection', async () => {
-    const h = withFiles();
-    h.server.script({ fail: true });
-    expect(await outcome(c.call(h.api))).toEqual(
-      'failResult' in c ? { value: c.failResult } : { error: 'TypeError: fetch failed' },
-    );
-  });
-
-  describe('time-out', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it(c.timeoutMs ? `gives up after ${c.timeoutMs} ms and aborts the request` : 'has none', async () => {
-      const h = withFiles();
-      h.server.script({ hang: true });
-      let settled: { value?: unknown; error?: string } | undefined;
-      void outcome(c.call(h.api)).then((o) => (settled = o));
-      const limit = c.timeoutMs ?? 300_000;
-      await vi.advanceTimersByTimeAsync(limit - 1);
-      expect(settled).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.advanceTimersByTimeAsync(0);
-      if (!c.timeoutMs) {
-        expect(settled).toBeUndefined();
-        expect(h.server.requests[0]?.signal?.aborted).toBe(false);
-        return;
-      }
-      expect(h.server.requests[0]?.signal?.aborted).toBe(true);
-      expect(settled).toEqual(
-        c.timeoutError !== undefined ? { error: c.timeoutError } : { value: c.timeoutResult },
-      );
-    });
-  });
-});
+describeOperations(cases);
 
 describe('answer shapes', () => {
   it.each<[string, Scripted, unknown]>([
@@ -665,6 +551,11 @@ describe('ids, user ids and numbers never reach the wire unchecked', () => {
     [
       'toggleWorkoutLog with NaN',
       (api) => api.toggleWorkoutLog(NaN, true, []),
+      { error: 'Exception: No se pudo actualizar el registro del ejercicio' },
+    ],
+    [
+      'toggleWorkoutLog with a fractional set number',
+      (api) => api.toggleWorkoutLog(1, true, [{ set: 1.5, weight: 80 }]),
       { error: 'Exception: No se pudo actualizar el registro del ejercicio' },
     ],
     [

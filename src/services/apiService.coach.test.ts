@@ -1,6 +1,8 @@
 // The coach's operations: the exact request each sends, what it gives back on 200, on a refusal and on
 // a lost connection, and its time-out.
 import type { AiWorkoutRequest, ApiService } from './apiService';
+import { describeOperations, outcome } from './api/operationSuite';
+import type { OpCase } from './api/operationSuite';
 import { harness } from './api/testKit';
 import type { Scripted } from './api/testKit';
 
@@ -8,27 +10,6 @@ beforeEach(() => {
   // The catching operations write to the console; keep the test output readable.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-interface OpCase {
-  op: string;
-  call: (api: ApiService) => Promise<unknown>;
-  method: string;
-  path: string;
-  /** The JSON body; undefined for a request without one. */
-  body?: unknown;
-  ok: Scripted;
-  okResult: unknown;
-  refusal: Scripted;
-  refusalResult?: unknown;
-  refusalError?: string;
-  /** Catches every error, yielding this on a lost connection; lets errors through when absent. */
-  failResult?: unknown;
-  /** The console line of a catching operation, followed by the error. */
-  consoleLine?: string;
-  timeoutMs?: number;
-  timeoutResult?: unknown;
-  timeoutError?: string;
-}
 
 const zeroStats = { total_all_time: 0, active_now: 0, inactive_or_bajas: 0, pending: 0, new_this_month: 0 };
 const fallbackMacros = { kcal: 2000, protein: 150, carbs: 200, fat: 60 };
@@ -433,120 +414,55 @@ const cases: OpCase[] = [
   },
 ];
 
-async function outcome(p: Promise<unknown>): Promise<{ value?: unknown; error?: string }> {
-  try {
-    return { value: await p };
-  } catch (err) {
-    return { error: String(err) };
-  }
-}
+describeOperations(cases);
 
-describe.each(cases)('$op', (c) => {
-  it('sends the exact request', async () => {
-    const h = harness();
-    h.server.script(c.ok);
-    await c.call(h.api);
-    expect(h.server.requests).toHaveLength(1);
-    const [req] = h.server.requests;
-    expect(req?.method).toBe(c.method);
-    expect(req?.path).toBe(c.path);
-    expect(req?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-123' });
-    expect(req?.body).toEqual(c.body);
-  });
-
-  it('gives back its result on 200', async () => {
-    const h = harness();
-    h.server.script(c.ok);
-    expect(await outcome(c.call(h.api))).toEqual({ value: c.okResult });
-  });
-
-  it('answers a refusal in its style', async () => {
-    const h = harness();
-    h.server.script(c.refusal);
-    expect(await outcome(c.call(h.api))).toEqual(
-      c.refusalError !== undefined ? { error: c.refusalError } : { value: c.refusalResult },
-    );
-  });
-
-  it('catches or lets through a lost connection', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const h = harness();
-    h.server.script({ fail: true });
-    expect(await outcome(c.call(h.api))).toEqual(
-      'failResult' in c ? { value: c.failResult } : { error: 'TypeError: fetch failed' },
-    );
-    expect(log.mock.calls).toEqual(c.consoleLine ? [[`${c.consoleLine}TypeError: fetch failed`]] : []);
-  });
-
-  describe('time-out', () => {
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it(c.timeoutMs ? `gives up after ${c.timeoutMs} ms and aborts the request` : 'has none', async () => {
-      const h = harness();
-      h.server.script({ hang: true });
-      let settled: { value?: unknown; error?: string } | undefined;
-      void outcome(c.call(h.api)).then((o) => (settled = o));
-      const limit = c.timeoutMs ?? 300_000;
-      await vi.advanceTimersByTimeAsync(limit - 1);
-      expect(settled).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.advanceTimersByTimeAsync(0);
-      if (!c.timeoutMs) {
-        expect(settled).toBeUndefined();
-        expect(h.server.requests[0]?.signal?.aborted).toBe(false);
-        return;
-      }
-      expect(h.server.requests[0]?.signal?.aborted).toBe(true);
-      expect(settled).toEqual(
-        c.timeoutError !== undefined ? { error: c.timeoutError } : { value: c.timeoutResult },
-      );
-    });
-  });
-});
+const diet = { carbCycling: false, dietType: 'Keto', mealsPerDay: 4, excludedGroups: [] as string[] };
+const dietBody = { diet_type: 'Keto', meals_per_day: 4, carb_cycling: false };
 
 describe('request bodies built from settings', () => {
-  it.each<[string, Partial<AiWorkoutRequest>, Record<string, unknown>]>([
-    ['no split and empty lists', {}, {}],
+  it.each<[string, (api: ApiService) => Promise<unknown>, Record<string, unknown>]>([
     [
-      'a split, injuries and focus muscles',
+      'generateAiWorkout with no split and empty lists',
+      (api) => api.generateAiWorkout('2', workout),
+      workoutBody,
+    ],
+    [
+      'generateAiWorkout with a split, injuries and focus muscles',
+      (api) =>
+        api.generateAiWorkout('2', {
+          ...workout,
+          focusMuscles: ['Glúteo'],
+          injuries: ['Hombro'],
+          dayMuscleSplit: [{ day_index: 1, day_name: 'Lunes', muscle1: 'Pecho', muscle2: null }],
+        }),
       {
-        dayMuscleSplit: [{ day_index: 1, day_name: 'Lunes', muscle1: 'Pecho', muscle2: null }],
-        injuries: ['Hombro'],
-        focusMuscles: ['Glúteo'],
-      },
-      {
+        ...workoutBody,
         day_muscle_split: [{ day_index: 1, day_name: 'Lunes', muscle1: 'Pecho', muscle2: null }],
         injuries: ['Hombro'],
         focus_muscles: ['Glúteo'],
       },
     ],
-    ['an empty split (given, so sent)', { dayMuscleSplit: [] }, { day_muscle_split: [] }],
-  ])('generateAiWorkout with %s', async (_, extra, added) => {
+    [
+      'generateAiWorkout with an empty split (given, so sent)',
+      (api) => api.generateAiWorkout('2', { ...workout, dayMuscleSplit: [] }),
+      { ...workoutBody, day_muscle_split: [] },
+    ],
+    ['generateAiDiet with nothing excluded', (api) => api.generateAiDiet('2', diet), dietBody],
+    [
+      'generateAiDiet with foods excluded',
+      (api) => api.generateAiDiet('2', { ...diet, excludedFoodIds: [3, 8] }),
+      { ...dietBody, excluded_food_ids: [3, 8] },
+    ],
+    [
+      'generateAiDiet with groups and foods excluded',
+      (api) => api.generateAiDiet('2', { ...diet, excludedGroups: ['Lácteos'], excludedFoodIds: [3, 8] }),
+      { ...dietBody, excluded_food_ids: [3, 8], excluded_groups: ['Lácteos'] },
+    ],
+  ])('%s', async (_, call, body) => {
     const h = harness();
-    await h.api.generateAiWorkout('2', { ...workout, ...extra });
-    const body = h.server.requests[0]?.body as Record<string, unknown>;
-    expect(body).toEqual({ ...workoutBody, ...added });
-    expect(Object.keys(body)).toEqual([...Object.keys(workoutBody), ...Object.keys(added)]);
-  });
-
-  it.each<[string, { excludedGroups: string[]; excludedFoodIds?: number[] }, Record<string, unknown>]>([
-    ['nothing excluded', { excludedGroups: [] }, {}],
-    ['foods excluded', { excludedGroups: [], excludedFoodIds: [3, 8] }, { excluded_food_ids: [3, 8] }],
-    ['groups excluded', { excludedGroups: ['Lácteos'] }, { excluded_groups: ['Lácteos'] }],
-  ])('generateAiDiet with %s', async (_, extra, added) => {
-    const h = harness();
-    await h.api.generateAiDiet('2', { carbCycling: false, dietType: 'Keto', mealsPerDay: 4, ...extra });
-    expect(h.server.requests[0]?.body).toEqual({
-      diet_type: 'Keto',
-      meals_per_day: 4,
-      carb_cycling: false,
-      ...added,
-    });
+    await call(h.api);
+    // Compared as JSON text, so the keys must also go out in this order.
+    expect(JSON.stringify(h.server.requests[0]?.body)).toBe(JSON.stringify(body));
   });
 
   it('getClientStats gives a fresh zero object every time, so callers may change it', async () => {
@@ -555,6 +471,38 @@ describe('request bodies built from settings', () => {
     const zero = await h.api.getClientStats();
     zero.pending = 5;
     expect(await h.api.getClientStats()).toEqual(zeroStats);
+  });
+});
+
+describe('catching reads on a 200 answer of the wrong kind', () => {
+  it.each<[string, (api: ApiService) => Promise<unknown>, Scripted, unknown, string]>([
+    [
+      'getClientHistory on null',
+      (api) => api.getClientHistory('2'),
+      { json: null },
+      null,
+      'Error getClientHistory: TypeError: Expected an object, got null',
+    ],
+    [
+      'getClientStats on a list',
+      (api) => api.getClientStats(),
+      { json: [] },
+      zeroStats,
+      'Error getClientStats: TypeError: Expected an object, got a list',
+    ],
+    [
+      'getAllUsers on an object',
+      (api) => api.getAllUsers(),
+      { json: { users: [] } },
+      [],
+      'Error getAllUsers: TypeError: Expected a list, got an object',
+    ],
+  ])('%s yield their neutral value and write the error', async (_, call, answer, neutral, line) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const h = harness();
+    h.server.script(answer);
+    expect(await call(h.api)).toEqual(neutral);
+    expect(log.mock.calls).toEqual([[line]]);
   });
 });
 
@@ -695,6 +643,26 @@ describe('ids and numbers never reach the wire unchecked', () => {
       'assignExercise with NaN sets',
       (api) => api.assignExercise('2', 1, 'Lunes', NaN, '10', 'NORMAL', ''),
       { error: 'Exception: No se pudo asignar el ejercicio' },
+    ],
+    [
+      'assignExercise with a fraction of a set',
+      (api) => api.assignExercise('2', 1, 'Lunes', 3.5, '10', 'NORMAL', ''),
+      { error: 'Exception: No se pudo asignar el ejercicio' },
+    ],
+    [
+      'generateAiWorkout with a fraction of a day',
+      (api) => api.generateAiWorkout('2', { ...workout, days: 4.5 }),
+      { value: false },
+    ],
+    [
+      'generateAiWorkout with a fractional duration',
+      (api) => api.generateAiWorkout('2', { ...workout, sessionDuration: 62.5 }),
+      { value: false },
+    ],
+    [
+      'generateAiDiet with a fraction of a meal',
+      (api) => api.generateAiDiet('2', { ...diet, mealsPerDay: 4.5 }),
+      { value: false },
     ],
     ['updateExercise', (api) => api.updateExercise(NaN, {}), { value: false }],
     [

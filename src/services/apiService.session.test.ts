@@ -165,12 +165,19 @@ describe('sign-in', () => {
     expect(sessionOf(h.api)).toEqual({ ...emptySession, ...session });
   });
 
-  it('persists token, role, status and flag without making the caller wait', async () => {
+  it('persists token, role, status and flag in that order without making the caller wait', async () => {
     const h = signedOut();
     h.server.script({
       json: { token: 'T1', role: 'CLIENT', status: 'APPROVED', questionnaire_completed: false },
     });
     await h.api.login('a', 'b');
+    expect(h.device.log).toEqual([
+      'request POST auth/login',
+      'credential write auth_token',
+      'pref set user_role',
+      'pref set user_status',
+      'pref set questionnaire_completed',
+    ]);
     await settle();
     expect(h.device.credentials.get('auth_token')).toBe('T1');
     expect(Object.fromEntries(h.device.prefs)).toEqual({
@@ -283,6 +290,12 @@ describe('profile refresh', () => {
       'a height of the wrong type',
       { json: { ...lucia, name: 'Nueva', height: '165', objective: 'Otra', role: 'ADMIN' } },
       { ...before, name: 'Nueva' },
+      { user_role: 'CLIENT', user_status: 'APPROVED' },
+    ],
+    [
+      'a status that is no text (the refresh ends there)',
+      { json: { ...lucia, name: 'Lu', role: 'ADMIN', status: 5, questionnaire_completed: true } },
+      { ...before, name: 'Lu', role: 'ADMIN' },
       { user_role: 'CLIENT', user_status: 'APPROVED' },
     ],
     [

@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../config';
 import { platform as defaultPlatform } from '../platform';
 import type { Platform } from '../platform';
 import { ageOn, formatApiDate } from '../utils/dates';
-import { allNumbersFinite, fileNameOf, idSegment, userSegment } from './api/bodies';
+import { allNumbersFinite, allSafeIntegers, fileNameOf, idSegment, userSegment } from './api/bodies';
 import {
   asIntList,
   asList,
@@ -178,6 +178,35 @@ async function refusalWithText(answer: Answer, fallback: string): Promise<JsonOb
   return { error: isObject(data) && nonEmptyText(data.message) ? data.message : fallback };
 }
 
+/** `prefix`, the encoded user id and `suffix`; null (nothing is sent) for an empty user id. */
+function userPath(prefix: string, userId: string, suffix = ''): string | null {
+  const user = userSegment(userId);
+  return user === null ? null : `${prefix}${user}${suffix}`;
+}
+
+/** `prefix`, the id in decimal and `suffix`; null (nothing is sent) for an id that is no safe integer. */
+function idPath(prefix: string, id: number, suffix = ''): string | null {
+  const segment = idSegment(id);
+  return segment === null ? null : `${prefix}${segment}${suffix}`;
+}
+
+/**
+ * An operation that catches every error: the error becomes its neutral value, and is written to the
+ * console after `consoleLine` when one is given.
+ */
+async function catching<T>(
+  work: () => Promise<T>,
+  neutral: (err: unknown) => T,
+  consoleLine?: string,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (err) {
+    if (consoleLine !== undefined) console.log(consoleLine + String(err));
+    return neutral(err);
+  }
+}
+
 export class ApiService {
   static _instance: ApiService | undefined;
 
@@ -290,13 +319,17 @@ export class ApiService {
     return form;
   }
 
-  /** The decoded answer read by `decode` on 200; the neutral value on any other status. */
+  /**
+   * The decoded answer read by `decode` on 200; the neutral value on any other status, and without a
+   * request when the path holds an id that cannot be sent.
+   */
   private _read<T>(
-    path: string,
+    path: string | null,
     options: CallOptions,
     neutral: () => T,
     decode: (data: unknown) => T,
   ): Promise<T> {
+    if (path === null) return Promise.resolve(neutral());
     return this._call('GET', path, options, async (a) => {
       if (a.status === 200) return decode(await a.json());
       a.discard();
@@ -305,26 +338,31 @@ export class ApiService {
   }
 
   /** GET of a list: the list on 200, an empty list on any other status. */
-  private _getList<T>(path: string): Promise<T[]> {
+  private _getList<T>(path: string | null): Promise<T[]> {
     return this._read(path, {}, () => [], asList<T>);
   }
 
-  /** A request that is true exactly on 200. */
-  private _succeeds(method: Method, path: string, options: CallOptions = {}): Promise<boolean> {
+  /** A request that is true exactly on 200; false without a request when it cannot be sent. */
+  private _succeeds(method: Method, path: string | null, options: CallOptions = {}): Promise<boolean> {
+    if (path === null || !allNumbersFinite(options.json)) return Promise.resolve(false);
     return this._call(method, path, options, (a) => {
       a.discard();
       return Promise.resolve(a.status === 200);
     });
   }
 
-  /** A request that raises the sentence on any status but 200, optionally followed by the answer's text. */
+  /**
+   * A request that raises the sentence on any status but 200, optionally followed by the answer's text;
+   * it raises the sentence without a request when it cannot be sent.
+   */
   private _mustSucceed(
     method: Method,
-    path: string,
+    path: string | null,
     options: CallOptions,
     sentence: string,
     withAnswerText: boolean,
   ): Promise<void> {
+    if (path === null || !allNumbersFinite(options.json)) return Promise.reject(new ApiException(sentence));
     return this._call(method, path, options, async (a) => {
       if (a.status === 200) {
         a.discard();
@@ -335,15 +373,18 @@ export class ApiService {
     });
   }
 
-  /** A write the server may refuse: 400 or above raises the sentence; any other status is success. */
+  /**
+   * A write the server may refuse: 400 or above raises the sentence; any other status is success. It
+   * raises the sentence without a request when it cannot be sent.
+   */
   private _refusable<T>(
     method: Method,
-    path: string,
+    path: string | null,
     json: unknown,
     sentence: string,
     read: (answer: Answer) => Promise<T>,
   ): Promise<T> {
-    if (!allNumbersFinite(json)) return Promise.reject(new ApiException(sentence));
+    if (path === null || !allNumbersFinite(json)) return Promise.reject(new ApiException(sentence));
     return this._call(method, path, json === undefined ? {} : { json }, (a) => {
       if (a.status < 400) return read(a);
       a.discard();
@@ -354,7 +395,7 @@ export class ApiService {
   /** A refusable write whose answer is not read (`unread`) or only decoded (`decoded`). */
   private async _write(
     method: Method,
-    path: string,
+    path: string | null,
     json: unknown,
     sentence: string,
     answer: 'unread' | 'decoded',
@@ -368,7 +409,7 @@ export class ApiService {
   /** A refusable write that gives back the decoded answer object. */
   private _writeReturning(
     method: Method,
-    path: string,
+    path: string | null,
     json: unknown,
     sentence: string,
   ): Promise<JsonObject> {
@@ -597,7 +638,6 @@ export class ApiService {
   }
 
   async submitQuestionnaire(answers: QuestionnaireAnswers): Promise<void> {
-    if (!allNumbersFinite(answers)) throw new ApiException(apiSentences.questionnaire);
     await this._mustSucceed(
       'POST',
       'profile/questionnaire',
@@ -608,34 +648,29 @@ export class ApiService {
     void this.setQuestionnaireCompleted(true);
   }
 
-  async checkAppUpdate(): Promise<AppVersionInfo | null> {
-    try {
-      return await this._read('app/version', {}, () => null, asObjectOrNull<AppVersionInfo>);
-    } catch (err) {
-      console.log(`Error al comprobar actualización: ${String(err)}`);
-      return null;
-    }
+  checkAppUpdate(): Promise<AppVersionInfo | null> {
+    return catching(
+      () => this._read('app/version', {}, () => null, asObjectOrNull<AppVersionInfo>),
+      () => null,
+      'Error al comprobar actualización: ',
+    );
   }
 
   // ---------------------------------------------------------------- plans and day logs
 
   /** Without `userId`, the signed-in user's plan; an empty user id sends nothing. */
   getWorkoutPlan(userId?: string): Promise<ExerciseAssignment[]> {
-    const path = this._forUser('client/my_workout', userId);
-    return path === null ? Promise.resolve([]) : this._getList(path);
+    return this._getList(this._forUser('client/my_workout', userId));
   }
 
   getDietPlan(userId?: string): Promise<FoodAssignment[]> {
-    const path = this._forUser('client/my_diet', userId);
-    return path === null ? Promise.resolve([]) : this._getList(path);
+    return this._getList(this._forUser('client/my_diet', userId));
   }
 
   /** `path` for the signed-in user, or with `?user_id=`; null for an empty user id. */
   private _forUser(path: string, userId: string | undefined, rest = ''): string | null {
     if (userId === undefined || userId === null) return rest ? `${path}?${rest}` : path;
-    const user = userSegment(userId);
-    if (user === null) return null;
-    return `${path}?user_id=${user}${rest ? `&${rest}` : ''}`;
+    return userPath(`${path}?user_id=`, userId, rest ? `&${rest}` : '');
   }
 
   private _dated(path: string, date: Date): string {
@@ -652,13 +687,12 @@ export class ApiService {
 
   /** Done: POST with the set logs; undone: DELETE with the id only. A refusal raises. */
   toggleWorkoutLog(assignmentId: number, done: boolean, sets: WorkoutSetEntry[]): Promise<void> {
-    if (idSegment(assignmentId) === null) return Promise.reject(new ApiException(apiSentences.workoutLog));
-    const body = done
-      ? { assignment_id: assignmentId, logs: sets.map((s) => ({ set: s.set, weight: s.weight })) }
-      : { assignment_id: assignmentId };
+    const logs = done ? sets.map((s) => ({ set: s.set, weight: s.weight })) : [];
+    const body = done ? { assignment_id: assignmentId, logs } : { assignment_id: assignmentId };
+    const sound = allSafeIntegers([assignmentId, ...logs.map((l) => l.set)]);
     return this._write(
       done ? 'POST' : 'DELETE',
-      'client/log_workout',
+      sound ? 'client/log_workout' : null,
       body,
       apiSentences.workoutLog,
       'unread',
@@ -682,50 +716,46 @@ export class ApiService {
 
   // ---------------------------------------------------------------- swaps (never raise)
 
-  async getExerciseAlternatives(assignmentId: number): Promise<ExerciseAlternative[]> {
-    return this._swapCandidates(assignmentId, 'client/exercise_alternatives/', 'alternatives');
+  getExerciseAlternatives(assignmentId: number): Promise<ExerciseAlternative[]> {
+    return this._swapCandidates(idPath('client/exercise_alternatives/', assignmentId), 'alternatives');
   }
 
-  async getFoodEquivalents(assignmentId: number): Promise<FoodEquivalent[]> {
-    return this._swapCandidates(assignmentId, 'client/food_equivalents/', 'equivalents');
+  getFoodEquivalents(assignmentId: number): Promise<FoodEquivalent[]> {
+    return this._swapCandidates(idPath('client/food_equivalents/', assignmentId), 'equivalents');
   }
 
-  private async _swapCandidates<T>(assignmentId: number, path: string, key: string): Promise<T[]> {
-    const id = idSegment(assignmentId);
-    if (id === null) return [];
-    try {
-      return await this._read(
-        path + id,
-        { timeoutMs: SWAP_TIMEOUT_MS },
-        () => [],
-        (data) => {
-          const list = asObject<JsonObject>(data)[key];
-          return list === undefined || list === null ? [] : asList<T>(list);
-        },
-      );
-    } catch {
-      return [];
-    }
+  /** The answer's list under `key`, or an empty list when it is missing. */
+  private _swapCandidates<T>(path: string | null, key: string): Promise<T[]> {
+    return catching(
+      () =>
+        this._read(
+          path,
+          { timeoutMs: SWAP_TIMEOUT_MS },
+          () => [],
+          (data) => {
+            const list = asObject<JsonObject>(data)[key];
+            return list === undefined || list === null ? [] : asList<T>(list);
+          },
+        ),
+      () => [],
+    );
   }
 
-  async swapExercise(assignmentId: number, exerciseId: number): Promise<boolean> {
-    const id = idSegment(assignmentId);
-    if (id === null || !Number.isSafeInteger(exerciseId)) return false;
-    return this._swap(`client/swap_exercise/${id}`, { new_exercise_id: exerciseId });
+  swapExercise(assignmentId: number, exerciseId: number): Promise<boolean> {
+    const path = Number.isSafeInteger(exerciseId) ? idPath('client/swap_exercise/', assignmentId) : null;
+    return this._swap(path, { new_exercise_id: exerciseId });
   }
 
-  async swapFood(assignmentId: number, foodId: number, grams: number): Promise<boolean> {
-    const id = idSegment(assignmentId);
-    if (id === null || !Number.isSafeInteger(foodId) || !Number.isFinite(grams)) return false;
-    return this._swap(`client/swap_food/${id}`, { new_food_id: foodId, new_grams: grams });
+  swapFood(assignmentId: number, foodId: number, grams: number): Promise<boolean> {
+    const path = Number.isSafeInteger(foodId) ? idPath('client/swap_food/', assignmentId) : null;
+    return this._swap(path, { new_food_id: foodId, new_grams: grams });
   }
 
-  private async _swap(path: string, json: JsonObject): Promise<boolean> {
-    try {
-      return await this._succeeds('POST', path, { json, timeoutMs: SWAP_TIMEOUT_MS });
-    } catch {
-      return false;
-    }
+  private _swap(path: string | null, json: JsonObject): Promise<boolean> {
+    return catching(
+      () => this._succeeds('POST', path, { json, timeoutMs: SWAP_TIMEOUT_MS }),
+      () => false,
+    );
   }
 
   // ---------------------------------------------------------------- reports, measurements, videos
@@ -759,13 +789,11 @@ export class ApiService {
   }
 
   getReportHistory(userId: string): Promise<ProgressReport[]> {
-    const user = userSegment(userId);
-    return user === null ? Promise.resolve([]) : this._getList(`reports/history/${user}`);
+    return this._getList(userPath('reports/history/', userId));
   }
 
   getMeasurements(userId: string): Promise<MeasurementEntry[]> {
-    const user = userSegment(userId);
-    return user === null ? Promise.resolve([]) : this._getList(`measurements?user_id=${user}`);
+    return this._getList(userPath('measurements?user_id=', userId));
   }
 
   async uploadExerciseDoubt(comment: string, exerciseName: string, videoPath: string): Promise<JsonObject> {
@@ -786,10 +814,8 @@ export class ApiService {
 
   /** The messages oldest first: the answer itself, or its `messages`. */
   getChatMessages(userId?: string): Promise<ChatMessage[]> {
-    const path = this._forUser('chat', userId, 'format=list');
-    if (path === null) return Promise.resolve([]);
     return this._read(
-      path,
+      this._forUser('chat', userId, 'format=list'),
       {},
       () => [],
       (data) => {
@@ -818,99 +844,85 @@ export class ApiService {
 
   // ---------------------------------------------------------------- coach: clients
 
-  async getAllUsers(): Promise<ClientSummary[]> {
-    try {
-      return await this._getList<ClientSummary>('admin/users');
-    } catch (err) {
-      console.log(`Error getAllUsers: ${String(err)}`);
-      return [];
-    }
+  getAllUsers(): Promise<ClientSummary[]> {
+    return catching(
+      () => this._getList<ClientSummary>('admin/users'),
+      () => [],
+      'Error getAllUsers: ',
+    );
   }
 
   /** A fresh object every time: all five counters 0 when the request fails. */
-  async getClientStats(): Promise<ClientStats> {
-    try {
-      return await this._read('admin/clients/stats', {}, zeroStats, (data) => ({
-        ...asObject<ClientStats>(data),
-      }));
-    } catch (err) {
-      console.log(`Error getClientStats: ${String(err)}`);
-      return zeroStats();
-    }
+  getClientStats(): Promise<ClientStats> {
+    return catching(
+      () => this._read('admin/clients/stats', {}, zeroStats, (data) => ({ ...asObject<ClientStats>(data) })),
+      zeroStats,
+      'Error getClientStats: ',
+    );
   }
 
   /** A POST without any body. */
   approveUser(userId: string): Promise<void> {
-    const user = userSegment(userId);
-    if (user === null) return Promise.reject(new ApiException(apiSentences.approveUser));
-    return this._mustSucceed('POST', `admin/approve/${user}`, {}, apiSentences.approveUser, false);
+    const path = userPath('admin/approve/', userId);
+    return this._mustSucceed('POST', path, {}, apiSentences.approveUser, false);
   }
 
   deleteUser(userId: string): Promise<void> {
-    const user = userSegment(userId);
-    if (user === null) return Promise.reject(new ApiException(apiSentences.deleteUser));
-    return this._mustSucceed('DELETE', `admin/delete_user/${user}`, {}, apiSentences.deleteUser, false);
+    const path = userPath('admin/delete_user/', userId);
+    return this._mustSucceed('DELETE', path, {}, apiSentences.deleteUser, false);
   }
 
   /** Never raises: a failure is an object whose only key `error` holds its text. */
-  async updateClientStatus(
+  updateClientStatus(
     userId: string,
     action: string,
     notes: string,
     options: { days?: number; reason?: string } = {},
   ): Promise<JsonObject> {
-    const user = userSegment(userId);
+    const path = userPath('admin/clients/', userId, '/status');
     const days = options.days ?? 30;
-    if (user === null || !Number.isSafeInteger(days)) return { error: apiSentences.clientStatus };
+    if (path === null || !Number.isSafeInteger(days)) {
+      return Promise.resolve({ error: apiSentences.clientStatus });
+    }
     const json = { action, days, reason: options.reason ?? '', notes };
-    try {
-      return await this._call('POST', `admin/clients/${user}/status`, { json }, async (a) => {
-        if (a.status < 400) return asObject<JsonObject>(await a.json());
-        return refusalWithText(a, apiSentences.clientStatus);
-      });
-    } catch (err) {
-      return { error: String(err) };
-    }
+    return catching(
+      () =>
+        this._call('POST', path, { json }, async (a) => {
+          if (a.status < 400) return asObject<JsonObject>(await a.json());
+          return refusalWithText(a, apiSentences.clientStatus);
+        }),
+      (err) => ({ error: String(err) }),
+    );
   }
 
-  /** A fresh copy of the answer, or null. */
-  async getClientHistory(userId: string): Promise<ClientHistory | null> {
-    const user = userSegment(userId);
-    if (user === null) return null;
-    try {
-      return await this._read(
-        `admin/clients/${user}/history`,
-        {},
-        () => null,
-        (data) => {
-          const history = asObjectOrNull<ClientHistory>(data);
-          return history === null ? null : { ...history };
-        },
-      );
-    } catch (err) {
-      console.log(`Error getClientHistory: ${String(err)}`);
-      return null;
-    }
+  /** A fresh copy of the answer object, or null. */
+  getClientHistory(userId: string): Promise<ClientHistory | null> {
+    return catching(
+      () =>
+        this._read<ClientHistory | null>(
+          userPath('admin/clients/', userId, '/history'),
+          {},
+          () => null,
+          (data) => ({ ...asObject<ClientHistory>(data) }),
+        ),
+      () => null,
+      'Error getClientHistory: ',
+    );
   }
 
-  async addClientHistoryNote(userId: string, note: string): Promise<boolean> {
-    const user = userSegment(userId);
-    if (user === null) return false;
-    try {
-      return await this._succeeds('POST', `admin/clients/${user}/add_note`, { json: { note } });
-    } catch (err) {
-      console.log(`Error addClientHistoryNote: ${String(err)}`);
-      return false;
-    }
+  addClientHistoryNote(userId: string, note: string): Promise<boolean> {
+    return catching(
+      () => this._succeeds('POST', userPath('admin/clients/', userId, '/add_note'), { json: { note } }),
+      () => false,
+      'Error addClientHistoryNote: ',
+    );
   }
 
   /** Always 30 days. */
   addSubscription(userId: string): Promise<void> {
-    const user = userSegment(userId);
-    if (user === null) return Promise.reject(new ApiException(apiSentences.subscription));
     return this._mustSucceed(
       'POST',
-      `admin/add_subscription/${user}`,
+      userPath('admin/add_subscription/', userId),
       { json: { days: 30 } },
       apiSentences.subscription,
       false,
@@ -928,57 +940,43 @@ export class ApiService {
   }
 
   replyExerciseDoubt(videoId: number, reply: string): Promise<void> {
-    const id = idSegment(videoId);
-    if (id === null) return Promise.reject(new ApiException(apiSentences.doubtReplyBadId));
-    return this._mustSucceed(
-      'POST',
-      `admin/exercise_doubts/${id}/reply`,
-      { json: { reply } },
-      apiSentences.doubtReply,
-      true,
-    );
+    const path = idPath('admin/exercise_doubts/', videoId, '/reply');
+    if (path === null) return Promise.reject(new ApiException(apiSentences.doubtReplyBadId));
+    return this._mustSucceed('POST', path, { json: { reply } }, apiSentences.doubtReply, true);
   }
 
   // ---------------------------------------------------------------- coach: plan editor reads, targets, AI
 
   getAdminUserDetails(userId: string): Promise<ClientDetails | null> {
-    const user = userSegment(userId);
-    if (user === null) return Promise.resolve(null);
-    return this._read(`admin/user/${user}`, {}, () => null, asObjectOrNull<ClientDetails>);
+    return this._read(userPath('admin/user/', userId), {}, () => null, asObjectOrNull<ClientDetails>);
   }
 
-  async getAiCopilotAnalysis(userId: string): Promise<CopilotAnalysis | null> {
-    const user = userSegment(userId);
-    if (user === null) return null;
-    try {
-      return await this._read(
-        `admin/ai_copilot/${user}`,
-        { timeoutMs: COPILOT_TIMEOUT_MS },
-        () => null,
-        asObjectOrNull<CopilotAnalysis>,
-      );
-    } catch {
-      return null;
-    }
+  getAiCopilotAnalysis(userId: string): Promise<CopilotAnalysis | null> {
+    return catching(
+      () =>
+        this._read(
+          userPath('admin/ai_copilot/', userId),
+          { timeoutMs: COPILOT_TIMEOUT_MS },
+          () => null,
+          asObjectOrNull<CopilotAnalysis>,
+        ),
+      () => null,
+    );
   }
 
   /** On any status but 200, fixed fallback keys that the calculator does not read. */
   getTargetMacros(userId: string): Promise<TargetMacros> {
-    const user = userSegment(userId);
-    if (user === null) return Promise.resolve(defaultTargetMacros());
-    return this._read(`admin/user_macros/${user}`, {}, defaultTargetMacros, asObject<TargetMacros>);
+    const path = userPath('admin/user_macros/', userId);
+    return this._read(path, {}, defaultTargetMacros, asObject<TargetMacros>);
   }
 
   /** The targets as passed; nothing is sent when one of them is not a finite number. */
   updateTargetMacros(userId: string, targets: TargetMacros): Promise<boolean> {
-    const user = userSegment(userId);
-    if (user === null || !allNumbersFinite(targets)) return Promise.resolve(false);
-    return this._succeeds('PUT', `admin/update_macros/${user}`, { json: targets });
+    return this._succeeds('PUT', userPath('admin/update_macros/', userId), { json: targets });
   }
 
-  /** Up to 120 s; nothing is sent when a number of the settings is not finite. */
+  /** Up to 120 s; nothing is sent when a count, the days or the duration is not a whole number. */
   generateAiWorkout(userId: string, settings: AiWorkoutRequest): Promise<boolean> {
-    const user = userSegment(userId);
     const json: AiWorkoutSettings = {
       days: settings.days,
       training_method: settings.trainingMethod,
@@ -995,17 +993,19 @@ export class ApiService {
     }
     if (settings.injuries.length > 0) json.injuries = settings.injuries;
     if (settings.focusMuscles.length > 0) json.focus_muscles = settings.focusMuscles;
-    if (user === null || !allNumbersFinite(json)) return Promise.resolve(false);
-    return this._succeeds('POST', `admin/generate_ai_workout/${user}`, {
+    const whole = [json.days, json.biseries_count, json.dropsets_count, json.rest_pause_count];
+    const path = allSafeIntegers([...whole, json.session_duration])
+      ? userPath('admin/generate_ai_workout/', userId)
+      : null;
+    return this._succeeds('POST', path, {
       json,
       timeoutMs: AI_WORKOUT_TIMEOUT_MS,
       onTimeout: () => new ApiException(apiSentences.aiWorkoutTimeout),
     });
   }
 
-  /** Up to 180 s; nothing is sent when a number of the settings is not finite. */
+  /** Up to 180 s; nothing is sent when the meal count or a food id is not a whole number. */
   generateAiDiet(userId: string, settings: AiDietRequest): Promise<boolean> {
-    const user = userSegment(userId);
     const json: AiDietSettings = {
       diet_type: settings.dietType,
       meals_per_day: settings.mealsPerDay,
@@ -1014,10 +1014,10 @@ export class ApiService {
     const foodIds = settings.excludedFoodIds ?? [];
     if (foodIds.length > 0) json.excluded_food_ids = foodIds;
     if (settings.excludedGroups.length > 0) json.excluded_groups = settings.excludedGroups;
-    if (user === null || !allNumbersFinite(json) || !foodIds.every(Number.isSafeInteger)) {
-      return Promise.resolve(false);
-    }
-    return this._succeeds('POST', `admin/generate_ai_diet/${user}`, {
+    const path = allSafeIntegers([settings.mealsPerDay, ...foodIds])
+      ? userPath('admin/generate_ai_diet/', userId)
+      : null;
+    return this._succeeds('POST', path, {
       json,
       timeoutMs: AI_DIET_TIMEOUT_MS,
       onTimeout: () => new ApiException(apiSentences.aiDietTimeout),
@@ -1041,28 +1041,27 @@ export class ApiService {
     mealName: string,
     grams: number,
   ): Promise<JsonObject> {
-    if (!Number.isSafeInteger(foodId)) return Promise.reject(new ApiException(apiSentences.assignFood));
     const json = { user_id: userId, food_id: foodId, day_name: dayName, meal_name: mealName, grams };
-    return this._writeReturning('POST', 'admin/assign_food', json, apiSentences.assignFood);
+    const path = Number.isSafeInteger(foodId) ? 'admin/assign_food' : null;
+    return this._writeReturning('POST', path, json, apiSentences.assignFood);
   }
 
   updateFood(assignmentId: number, fields: FoodAssignmentChanges): Promise<void> {
-    const id = idSegment(assignmentId);
-    if (id === null) return Promise.reject(new ApiException(apiSentences.updateFood));
-    return this._write('POST', `admin/update_food/${id}`, fields, apiSentences.updateFood, 'decoded');
+    const path = idPath('admin/update_food/', assignmentId);
+    return this._write('POST', path, fields, apiSentences.updateFood, 'decoded');
   }
 
   removeFood(assignmentId: number): Promise<JsonObject> {
-    const id = idSegment(assignmentId);
-    if (id === null) return Promise.reject(new ApiException(apiSentences.removeFood));
-    return this._writeReturning('DELETE', `admin/remove_food/${id}`, undefined, apiSentences.removeFood);
+    const path = idPath('admin/remove_food/', assignmentId);
+    return this._writeReturning('DELETE', path, undefined, apiSentences.removeFood);
   }
 
   removeFoodsBulk(assignmentIds: number[]): Promise<boolean> {
-    if (!assignmentIds.every(Number.isSafeInteger)) return Promise.resolve(false);
-    return this._succeeds('POST', 'admin/remove_foods_bulk', { json: { ids: assignmentIds } });
+    const path = allSafeIntegers(assignmentIds) ? 'admin/remove_foods_bulk' : null;
+    return this._succeeds('POST', path, { json: { ids: assignmentIds } });
   }
 
+  /** `sets` goes out as a whole number, `rest` always empty and `combined_with` always null. */
   assignExercise(
     userId: string,
     exerciseId: number,
@@ -1072,8 +1071,6 @@ export class ApiService {
     technique: string,
     targetMuscles: string,
   ): Promise<JsonObject> {
-    if (!Number.isSafeInteger(exerciseId))
-      return Promise.reject(new ApiException(apiSentences.assignExercise));
     const json = {
       user_id: userId,
       exercise_id: exerciseId,
@@ -1085,48 +1082,32 @@ export class ApiService {
       set_type: technique,
       combined_with: null,
     };
-    return this._writeReturning('POST', 'admin/assign_exercise', json, apiSentences.assignExercise);
+    const path = allSafeIntegers([exerciseId, sets]) ? 'admin/assign_exercise' : null;
+    return this._writeReturning('POST', path, json, apiSentences.assignExercise);
   }
 
   /** Up to 10 s; true only on 200, false for anything else. */
-  async updateExercise(assignmentId: number, fields: ExerciseAssignmentChanges): Promise<boolean> {
-    const id = idSegment(assignmentId);
-    if (id === null || !allNumbersFinite(fields)) return false;
-    try {
-      return await this._succeeds('PUT', `admin/update_assignment/${id}`, {
-        json: fields,
-        timeoutMs: UPDATE_EXERCISE_TIMEOUT_MS,
-      });
-    } catch {
-      return false;
-    }
+  updateExercise(assignmentId: number, fields: ExerciseAssignmentChanges): Promise<boolean> {
+    const path = idPath('admin/update_assignment/', assignmentId);
+    return catching(
+      () => this._succeeds('PUT', path, { json: fields, timeoutMs: UPDATE_EXERCISE_TIMEOUT_MS }),
+      () => false,
+    );
   }
 
   removeExercise(assignmentId: number): Promise<JsonObject> {
-    const id = idSegment(assignmentId);
-    if (id === null) return Promise.reject(new ApiException(apiSentences.removeExercise));
-    return this._writeReturning(
-      'DELETE',
-      `admin/remove_exercise/${id}`,
-      undefined,
-      apiSentences.removeExercise,
-    );
+    const path = idPath('admin/remove_exercise/', assignmentId);
+    return this._writeReturning('DELETE', path, undefined, apiSentences.removeExercise);
   }
 
   removeWorkoutBulk(assignmentIds: number[]): Promise<boolean> {
-    if (!assignmentIds.every(Number.isSafeInteger)) return Promise.resolve(false);
-    return this._succeeds('POST', 'admin/remove_workout_bulk', { json: { ids: assignmentIds } });
+    const path = allSafeIntegers(assignmentIds) ? 'admin/remove_workout_bulk' : null;
+    return this._succeeds('POST', path, { json: { ids: assignmentIds } });
   }
 
   deleteCatalogExercise(catalogId: number): Promise<JsonObject> {
-    const id = idSegment(catalogId);
-    if (id === null) return Promise.reject(new ApiException(apiSentences.deleteCatalogExercise));
-    return this._writeReturning(
-      'DELETE',
-      `admin/catalog/exercise/${id}`,
-      undefined,
-      apiSentences.deleteCatalogExercise,
-    );
+    const path = idPath('admin/catalog/exercise/', catalogId);
+    return this._writeReturning('DELETE', path, undefined, apiSentences.deleteCatalogExercise);
   }
 
   addToFoodCatalog(fields: NewCatalogFood): Promise<void> {

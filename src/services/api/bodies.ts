@@ -23,3 +23,8 @@ export function userSegment(userId: string): string | null {
 export function fileNameOf(path: string): string {
   return path.split('/').pop() ?? path;
 }
+
+/** True when every value is a whole number that JSON carries exactly (ids, counts, sets). */
+export function allSafeIntegers(values: readonly unknown[]): boolean {
+  return values.every((v) => Number.isSafeInteger(v));
+}
