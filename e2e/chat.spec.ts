@@ -189,9 +189,10 @@ test.describe('the client', () => {
     await openShell(page, LUCIA);
     await page.clock.runFor(3100);
     await expect(page.getByTestId('client-chat')).toBeHidden();
-    const gets = (await apiRequests('api/chat')).filter((r) => r.method === 'GET');
-    expect(gets.length).toBeGreaterThanOrEqual(3);
-    expect(gets.every((r) => r.url === '/api/chat?format=list')).toBe(true);
+    // The reloads' requests reach the stand-in in real time, after the fake clock fired them.
+    const gets = async () => (await apiRequests('api/chat')).filter((r) => r.method === 'GET');
+    await expect.poll(async () => (await gets()).length).toBeGreaterThanOrEqual(3);
+    expect((await gets()).every((r) => r.url === '/api/chat?format=list')).toBe(true);
     await expect
       .poll(() =>
         page.evaluate(
