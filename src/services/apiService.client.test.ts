@@ -634,10 +634,4 @@ describe('multipart uploads', () => {
       ['waist', '80'],
     ]);
   });
-
-  it('sends no Authorization without a token', async () => {
-    const h = harness({ token: null });
-    await h.api.submitReport('80', null, null, null, '', '', '', '');
-    expect(h.server.requests[0]?.headers).toEqual({});
-  });
 });

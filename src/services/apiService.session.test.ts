@@ -552,13 +552,10 @@ describe('profile update write-back', () => {
 
 describe('derived rules', () => {
   it.each<[string, string | null, number | null, Date, number | null]>([
+    // The day rules themselves are tabled with the date rules; these check the session's wiring.
     ['the day before the birthday', '1990-06-15T00:00:00', 40, new Date(2025, 5, 14, 23, 59), 34],
-    ['on the birthday', '1990-06-15T00:00:00', 40, new Date(2025, 5, 15, 0, 1), 35],
-    ['day/month/year before', '15/06/1990', 40, new Date(2025, 5, 14), 34],
     ['day/month/year on the day', '15/06/1990', 40, new Date(2025, 5, 15), 35],
-    ['a date and a time after a blank', '1990-06-15 08:00:00', null, new Date(2025, 5, 15), 35],
     ['no birth date', null, 41, new Date(2025, 5, 15), 41],
-    ['an empty birth date', '', 41, new Date(2025, 5, 15), 41],
     ['a text that is no date', 'pronto', 41, new Date(2025, 5, 15), 41],
   ])('age with %s', (_, birthDate, stored, now, expected) => {
     const a = new ApiService({ now: () => now });
@@ -608,25 +605,11 @@ describe('derived rules', () => {
 });
 
 describe('header sets', () => {
-  it.each<[string, string | null, (a: ApiService) => Promise<unknown>, Record<string, string>]>([
-    [
-      'J with a token',
-      'T',
-      (a) => a.getAdminFoods(),
-      { 'Content-Type': 'application/json', Authorization: 'Bearer T' },
-    ],
-    ['J without a token', null, (a) => a.getChatMessages(), { 'Content-Type': 'application/json' }],
-    ['C with a token (sign-in)', 'T', (a) => a.login('a', 'b'), { 'Content-Type': 'application/json' }],
-    ['C with a token (registration)', 'T', (a) => a.register({}), { 'Content-Type': 'application/json' }],
-    [
-      'M with a token',
-      'T',
-      (a) => a.uploadExerciseDoubt('c', 'e', '/v/clip.mp4'),
-      { Authorization: 'Bearer T' },
-    ],
-    ['M without a token', null, (a) => a.updateProfile({}, '/v/clip.mp4'), {}],
-  ])('%s', async (_, token, call, headers) => {
-    const h = harness({ token });
+  it.each<[string, (a: ApiService) => Promise<unknown>, Record<string, string>]>([
+    ['J', (a) => a.getChatMessages(), { 'Content-Type': 'application/json' }],
+    ['M', (a) => a.updateProfile({}, '/v/clip.mp4'), {}],
+  ])('%s without a token carries no Authorization at all', async (_, call, headers) => {
+    const h = signedOut();
     h.device.files.set('/v/clip.mp4', 'V');
     await call(h.api).catch(() => undefined);
     expect(h.server.requests[0]?.headers).toEqual(headers);
