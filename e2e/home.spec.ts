@@ -320,6 +320,17 @@ test.describe('coach and locked homes', () => {
     await expect(home(page).locator('.home-locked')).toHaveCount(0);
     await expect(home(page).locator('.home-footer')).toHaveText('VELMORA PRO v1.0.0 | ID: 1');
     await page.screenshot({ path: `${SHOTS}/home-coach.png`, animations: 'disabled' });
+
+    // The clients' messages open the inbox over the shell; closing it reloads nothing.
+    await expect.poll(async () => (await apiRequests('api/client/my_workout')).length).toBe(1);
+    await optionCard(page, 'MENSAJES DE CLIENTES').click();
+    const back = page.getByTestId('inbox-back');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(back).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await apiRequests('api/client/my_workout')).toHaveLength(1);
   });
 
   test('a pending client without the questionnaire', async ({ page }) => {
@@ -348,6 +359,26 @@ test.describe('coach and locked homes', () => {
     );
     await page.screenshot({ path: `${SHOTS}/home-locked-assessment.png`, animations: 'disabled' });
     await card.getByRole('button', { name: 'ABRIR CHAT CON EL COACH' }).click();
+    await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the locked button follows the session when pressed, not the card last drawn', async ({ page }) => {
+    await openHome(page, 'pablo@velmora.test');
+    const card = home(page).locator('.home-locked');
+    await expect(card.locator('h2')).toHaveText('CUESTIONARIO INICIAL 📝');
+    // The questionnaire is answered elsewhere; the next load refreshes the session at once but
+    // redraws only after the slow plan answer.
+    await patchState({ users: { '3': { questionnaire_completed: true } } });
+    await script('GET', 'api/client/my_workout', [{ delayMs: 4000, passThrough: true }]);
+    const refreshed = page.waitForResponse((r) => r.url().includes('api/auth/me'));
+    await pullToRefresh(page);
+    await refreshed;
+    // The session took the new flag (it is written through to the preferences).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('velmora_prefs') ?? ''))
+      .toContain('"questionnaire_completed":true');
+    await expect(card.locator('h2')).toHaveText('CUESTIONARIO INICIAL 📝');
+    await card.getByRole('button').click();
     await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -484,6 +515,27 @@ test.describe('automatic update prompt', () => {
     await page.waitForTimeout(300);
     expect((await apiRequests('api/app/version')).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a device that fails to open the address shows the error in a snack bar', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new Error('sin navegador');
+      };
+    });
+    await offer({
+      build_number: 60,
+      version: '1.1.0',
+      download_url: 'https://app.velmorapro.com/download_app',
+    });
+    await openHome(page, 'lucia@velmora.test');
+    await page.clock.runFor(1000);
+    await dialog(page).getByRole('button', { name: 'DESCARGAR' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(500);
+    await expect(
+      page.locator('ion-toast').getByText('Error al descargar: Error: sin navegador', { exact: true }),
+    ).toBeVisible();
   });
 
   for (const address of [
