@@ -59,17 +59,20 @@ test('empty fields: asks to fill them and sends nothing', async ({ page }) => {
   await expect(f.email).toHaveValue('lucia@velmora.test');
 });
 
-test('a refusal shows the server text, for 4 s, and keeps the fields', async ({ page }) => {
+test('a refusal shows the server text, for 4 s, and keeps the fields as typed', async ({ page }) => {
   const f = await openLogin(page);
-  await f.email.fill('lucia@velmora.test');
-  await f.password.fill('mala');
+  await f.email.fill(' lucia@velmora.test ');
+  await f.password.fill(' mala ');
   await f.button.click();
   await expectSnackBar(page, 'Credenciales incorrectas');
+  // The e-mail goes trimmed, the password exactly as typed.
+  const sent = await apiRequests('api/auth/login');
+  expect(sent.map((r) => r.body)).toEqual([{ email: 'lucia@velmora.test', password: ' mala ' }]);
   const toast = page.locator('ion-toast', { hasText: 'Credenciales incorrectas' });
   expect(await toast.evaluate((t) => (t as HTMLElement & { duration?: number }).duration)).toBe(4000);
   await expect(f.button).toBeEnabled();
-  await expect(f.email).toHaveValue('lucia@velmora.test');
-  await expect(f.password).toHaveValue('mala');
+  await expect(f.email).toHaveValue(' lucia@velmora.test ');
+  await expect(f.password).toHaveValue(' mala ');
   expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });

@@ -52,6 +52,14 @@ test('without a stored token, sign-in fades in after 3.8 s and nothing is sent',
   await openFrozen(page);
   await expect(page.getByText('VELMORA PRO')).toBeAttached();
   await expect(page.getByText('ELITE PERFORMANCE & COACHING')).toBeAttached();
+  // The logo and its halo are centred on the screen, one on the other.
+  const offCentre = await page.evaluate(() =>
+    ['.splash-logo', '.splash-halo', '.splash-title'].map((s) => {
+      const b = document.querySelector(s)?.getBoundingClientRect();
+      return b ? Math.abs(b.left + b.width / 2 - window.innerWidth / 2) <= 1 : s;
+    }),
+  );
+  expect(offCentre).toEqual([true, true, true]);
 
   await advance(page, 3750);
   await expect(page.getByTestId('login')).toHaveCount(0);

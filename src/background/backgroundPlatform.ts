@@ -64,6 +64,7 @@ export function backgroundPlatform(g: BackgroundGlobals, token: string | null): 
               body: n.body,
               ...(n.bigText ? { largeBody: '' } : {}),
               smallIcon: 'ic_launcher',
+              largeIcon: 'ic_launcher',
               channelId: n.channelId,
               autoCancel: true,
             },

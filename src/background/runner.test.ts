@@ -62,6 +62,7 @@ describe('the background task', () => {
         body: '\u00c1nimo \u{1F4AA}',
         largeBody: '',
         smallIcon: 'ic_launcher',
+        largeIcon: 'ic_launcher',
         channelId: 'velmora_chat',
         autoCancel: true,
       },

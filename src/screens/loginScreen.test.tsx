@@ -83,15 +83,19 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('checks emptiness as typed but sends both texts trimmed', async () => {
-    const login = vi.spyOn(api, 'login').mockResolvedValue({ error: 'x' });
-    const user = userEvent.setup();
-    const f = showLogin();
-    await user.type(f.email, '  lucia@velmora.test ');
-    await user.type(f.password, '   ');
-    await user.click(f.button());
-    expect(login).toHaveBeenCalledWith('lucia@velmora.test', '');
-  });
+  it.each(['   ', ' clave con blancos '])(
+    'checks emptiness as typed, sends the e-mail trimmed and the password %j as typed',
+    async (typed) => {
+      const login = vi.spyOn(api, 'login').mockResolvedValue({ error: 'x' });
+      const user = userEvent.setup();
+      const f = showLogin();
+      await user.type(f.email, '  lucia@velmora.test ');
+      await user.type(f.password, typed);
+      await user.click(f.button());
+      expect(login).toHaveBeenCalledWith('lucia@velmora.test', typed);
+      expect(snack).not.toHaveBeenCalledWith('Por favor, rellena todos los campos');
+    },
+  );
 
   it.each<[string, LoginAnswer, string]>([
     ['the refusal text', { error: 'Email o contraseña incorrectos.' }, 'Email o contraseña incorrectos.'],

@@ -108,7 +108,8 @@ export function LoginScreen() {
 
   const _handleLogin = useCallback(async () => {
     if (busy.current) return;
-    // The emptiness check looks at the texts as typed; only what is sent is trimmed.
+    // The emptiness check looks at the texts as typed. Only the e-mail is sent trimmed: registration keeps
+    // a password exactly as typed, so trimming it here would lock out one with outer blanks.
     if (email === '' || password === '') {
       showSnackBar('Por favor, rellena todos los campos');
       return;
@@ -116,7 +117,7 @@ export function LoginScreen() {
     busy.current = true;
     setIsLoading(true);
     try {
-      const result: unknown = await api.login(email.trim(), password.trim());
+      const result: unknown = await api.login(email.trim(), password);
       if (result !== null && typeof result === 'object' && 'token' in result) {
         const { DashboardScreen } = await import('./dashboardScreen');
         if (mounted.current) nav.reset(<DashboardScreen />);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 
 import { setPlatform } from '../platform';
 import { fakePlatform } from '../platform/testing';
@@ -11,7 +11,11 @@ beforeEach(() => {
   vi.spyOn(api, 'init').mockResolvedValue(undefined);
 });
 
-afterEach(() => setPlatform(null));
+afterEach(() => {
+  // Unmount first: effects of the late-loading toolkit must never run without the device ports.
+  cleanup();
+  setPlatform(null);
+});
 
 describe('the app root', () => {
   it('draws the splash at once, before the UI toolkit, and keeps one splash when the toolkit arrives', async () => {

@@ -102,4 +102,13 @@ describe('AmbientAuroraBackground', () => {
     view.unmount();
     expect(frames.size).toBe(0);
   });
+
+  it('paints again at once when resized, so the cleared canvas is never shown', () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    render(<AmbientAuroraBackground />);
+    expect(fills).toBe(3);
+    window.dispatchEvent(new Event('resize'));
+    // Same animation value, no frame run: the resize alone repainted the three glows.
+    expect(fills).toBe(6);
+  });
 });

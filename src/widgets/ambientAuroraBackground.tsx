@@ -99,26 +99,31 @@ export function AmbientAuroraBackground({ children, startedAt }: AmbientAuroraBa
     let last: _AuroraPainter | null = null;
     let frame = 0;
 
-    const resize = () => {
-      width = canvas.clientWidth;
-      height = canvas.clientHeight;
-      canvas.width = Math.max(1, Math.round(width * CANVAS_SCALE));
-      canvas.height = Math.max(1, Math.round(height * CANVAS_SCALE));
-      last = null;
-    };
-    const draw = () => {
+    const paint = () => {
       const painter = new _AuroraPainter(auroraValueAt(performance.now(), origin));
       if (painter.shouldRepaint(last)) {
         ctx.setTransform(canvas.width / Math.max(1, width), 0, 0, canvas.height / Math.max(1, height), 0, 0);
         painter.paint(ctx, width, height);
         last = painter;
       }
+    };
+    const resize = () => {
+      width = canvas.clientWidth;
+      height = canvas.clientHeight;
+      canvas.width = Math.max(1, Math.round(width * CANVAS_SCALE));
+      canvas.height = Math.max(1, Math.round(height * CANVAS_SCALE));
+      last = null;
+      // Resizing clears the canvas; paint again before the browser shows the blank frame.
+      paint();
+    };
+    const draw = () => {
+      paint();
       frame = requestAnimationFrame(draw);
     };
 
-    resize();
     // The first frame is drawn before the browser paints, so the glow never flashes in.
-    draw();
+    resize();
+    frame = requestAnimationFrame(draw);
     let stopObserving: () => void;
     if (typeof ResizeObserver !== 'undefined') {
       const observer = new ResizeObserver(resize);
