@@ -156,3 +156,16 @@ test('for the coach the chat tab is the inbox, loading from the start', async ({
   await tab(page, 'Chat').click();
   await expect(page.locator('[data-tab="Chat"]')).toBeVisible();
 });
+
+test('the chat tab’s choice stays with the shell when the role changes later', async ({ page }) => {
+  await openShell(page, 'lucia@velmora.test');
+  await expect(page.getByTestId('home').getByText('ZONA COACH')).toHaveCount(0);
+  // The server now calls this account a coach; the home tab's next load takes the new role.
+  await patchState({ users: { '2': { role: 'ADMIN' } } });
+  await tab(page, 'Inicio').click();
+  await expect(page.getByTestId('home').getByText('ZONA COACH')).toBeVisible();
+  await tab(page, 'Chat').click();
+  await expect(page.locator('[data-tab="Chat"]').getByRole('textbox')).toBeVisible();
+  await expect(page.locator('[data-tab="Chat"]').getByTestId('coach-inbox')).toHaveCount(0);
+  expect(await apiRequests('api/admin/chat_list')).toEqual([]);
+});
