@@ -101,7 +101,7 @@ test('the coach is told of the newest unread message and the newest pending vide
   await page.goto('/');
   await expect(page.getByText('VELMORA PRO').first()).toBeVisible();
   await page.clock.runFor(15_000);
-  const who = (p: { name: string; surname: string }) => `${p.name || 'Cliente'} ${p.surname}`.trim();
+  const who = (p: { name?: string; surname?: string }) => `${p.name ?? 'Cliente'} ${p.surname ?? ''}`.trim();
   await expect
     .poll(() => page.evaluate(() => window.__velmoraNotices))
     .toEqual([
