@@ -100,6 +100,7 @@ test.describe('the client', () => {
     const list = page.getByTestId('chat-list');
     await expect(bubbles(page)).toHaveCount(30);
     await expect(page.getByText('Coach Edrano Valcour')).toBeVisible();
+    await expect(page.getByTestId('chat-refresh')).toHaveCSS('color', 'rgb(197, 155, 39)');
     // The coach's messages on the left, the client's on the right.
     await expect(bubbles(page).first()).toHaveClass(/chat-row-own/);
     await expect(bubbles(page).nth(1)).toHaveClass(/chat-row-other/);
@@ -328,6 +329,8 @@ test.describe('the coach', () => {
     const chat = page.getByTestId('coach-chat');
     await expect(chat.getByTestId('chat-title')).toHaveText('Lucía Martín Ortega');
     await expect(chat.locator('.chat-avatar')).toHaveText('L');
+    // The page keeps the app bar's white icons; the client's chat and the inbox refresh in gold.
+    await expect(chat.getByTestId('chat-refresh')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(chat.getByTestId('chat-bubble')).toHaveCount(3);
     // The client's messages on the left, the coach's on the right.
     await expect(chat.getByTestId('chat-bubble').first()).toHaveClass(/chat-row-other/);
@@ -366,27 +369,27 @@ test.describe('the coach', () => {
   test('unread pill rules, names and avatars', async ({ page }) => {
     await patchState({ tables: { chat: [] } });
     await openShell(page, COACH);
-    await script('GET', 'api/admin/chat_list', [
-      {
-        body: [
-          {
-            user_id: 2,
-            name: 'lucía',
-            surname: 'Martín',
-            unread_count: 3,
-            last_sender: 'CLIENT',
-            last_message: 'Hola',
-          },
-          { user_id: 3, name: 'Pablo', unread_count: 3, last_sender: 'ADMIN', last_message: 'Te respondo' },
-          { user_id: 4, name: 'Marta', unread_count: 0, last_sender: 'CLIENT', last_message: 'Gracias' },
-          { user_id: 5, unread_count: 1, last_message: 'Sin nombre' },
-        ],
-      },
-    ]);
+    const list = {
+      body: [
+        {
+          user_id: 2,
+          name: 'lucía',
+          surname: 'Martín',
+          unread_count: 3,
+          last_sender: 'CLIENT',
+          last_message: 'Hola',
+        },
+        { user_id: 3, name: 'Pablo', unread_count: 3, last_sender: 'ADMIN', last_message: 'Te respondo' },
+        { user_id: 4, name: 'Marta', unread_count: 0, last_sender: 'CLIENT', last_message: 'Gracias' },
+        { user_id: 5, unread_count: 1, last_message: 'Sin nombre' },
+        { name: 'Sin', surname: 'Id', last_message: 'Fila sin id' },
+      ],
+    };
+    await script('GET', 'api/admin/chat_list', [list, list, list]);
     await openChatTab(page);
     await page.getByTestId('inbox-refresh').click();
     const rows = page.getByTestId('inbox-row');
-    await expect(rows).toHaveCount(4);
+    await expect(rows).toHaveCount(5);
     const view = await rows.evaluateAll((els) =>
       els.map((el) => ({
         avatar: el.querySelector('.chat-avatar')?.textContent,
@@ -401,6 +404,7 @@ test.describe('the coach', () => {
       { avatar: 'P', name: 'Pablo', pill: null, highlighted: false, sentMark: true },
       { avatar: 'M', name: 'Marta', pill: null, highlighted: false, sentMark: false },
       { avatar: '?', name: '', pill: '1', highlighted: true, sentMark: false },
+      { avatar: 'S', name: 'Sin Id', pill: null, highlighted: false, sentMark: false },
     ]);
 
     // The conversation of a row without a name has an empty title and "?".
@@ -409,6 +413,22 @@ test.describe('the coach', () => {
     await expect(chat.getByTestId('chat-title')).toHaveText('');
     await expect(chat.locator('.chat-avatar')).toHaveText('?');
     await expect(chat.getByTestId('chat-empty')).toHaveText('Sin mensajes aún con ');
+    await chat.getByTestId('chat-back').click();
+    await expect(page.getByTestId('coach-chat')).toHaveCount(0);
+    await expect(rows).toHaveCount(5);
+
+    // A row without a user id opens its conversation too, but nothing is asked of or sent to the server.
+    await clearRequests();
+    await rows.nth(4).click();
+    await expect(chat.getByTestId('chat-title')).toHaveText('Sin Id');
+    await expect(chat.getByTestId('chat-empty')).toHaveText('Sin mensajes aún con Sin Id');
+    await page.clock.runFor(3100);
+    const input = chat.getByPlaceholder('Responde a Sin Id...');
+    await input.fill('Hola');
+    await input.press('Enter');
+    await expect(page.getByText('Error: Exception: No se pudo enviar el mensaje')).toBeVisible();
+    await expect(input).toHaveValue('Hola');
+    expect(await apiRequests('api/chat')).toHaveLength(0);
   });
 
   test('an empty inbox says so; pulling the list down reloads it', async ({ page }) => {

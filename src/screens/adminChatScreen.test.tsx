@@ -72,4 +72,18 @@ describe('the coach inbox', () => {
     await act(() => Promise.resolve());
     expect(fake.api.getAdminChatList).toHaveBeenCalledTimes(2);
   });
+
+  it('a row without a user id still opens its conversation, with an empty id, and reloads after', async () => {
+    fake.api.getAdminChatList.mockResolvedValue([{ unread_count: 1, last_message: 'Sin id' }]);
+    render(<NavigatorHost initial={<AdminChatInbox />} />);
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getByTestId('inbox-row'));
+    await act(() => Promise.resolve());
+    expect(fake.api.getChatMessages).toHaveBeenCalledWith('');
+    expect(screen.getByTestId('chat-title').textContent).toBe('');
+    expect(screen.getByTestId('chat-empty').textContent).toBe('Sin mensajes aún con ');
+    fireEvent.click(screen.getByTestId('chat-back'));
+    await act(() => Promise.resolve());
+    expect(fake.api.getAdminChatList).toHaveBeenCalledTimes(2);
+  });
 });

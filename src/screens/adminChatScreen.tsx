@@ -78,6 +78,7 @@ export function AdminClientChatScreen({ userId, userName }: AdminClientChatScree
       avatar={avatarLetter(userName)}
       title={userName}
       onRefresh={() => void conversation.load()}
+      variant="coach"
     />
   );
 
@@ -130,7 +131,6 @@ export function AdminChatInbox() {
   const _handleOpen = useCallback(
     (row: ChatThreadSummary) => {
       const userId = threadUserId(row);
-      if (userId === null) return;
       const userName = chatDisplayName(row.name, row.surname);
       void nav.push(<AdminClientChatScreen userId={userId} userName={userName} />).then(() => {
         if (mounted.current) void _load();

@@ -46,6 +46,7 @@ export function ChatScreen() {
       title="Coach Edrano Valcour"
       subtitle="Velmora PRO"
       onRefresh={() => void conversation.load()}
+      variant="client"
     />
   );
 

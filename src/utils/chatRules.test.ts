@@ -36,6 +36,8 @@ describe('own messages by role', () => {
     ['admin', 'coach', false],
     ['admin', 'client', false],
     ['COACH', 'client', false],
+    [7, 'client', false],
+    [7, 'coach', false],
   ] as const)('sender_role %s seen by the %s is own: %s', (role, viewer, own) => {
     expect(isOwnMessage({ sender_role: role }, viewer)).toBe(own);
   });
@@ -62,6 +64,8 @@ describe('timestamps are read as local time unless they carry a zone', () => {
     ['2026-03-05T18:07', local(2026, 3, 5, 18, 7)],
     ['2026-03-05', local(2026, 3, 5)],
     ['20260305T180700', local(2026, 3, 5, 18, 7)],
+    ['2026-03-05T24:00:00', local(2026, 3, 6)],
+    ['2026-02-28T24:00', local(2026, 3, 1)],
   ])('%s', (text, expected) => {
     expect(parseChatTimestamp(text)?.getTime()).toBe(expected.getTime());
   });
@@ -72,6 +76,7 @@ describe('timestamps are read as local time unless they carry a zone', () => {
     ['2026-03-05T18:07:00+02:00', Date.UTC(2026, 2, 5, 16, 7)],
     ['2026-03-05T01:00:00-0530', Date.UTC(2026, 2, 5, 6, 30)],
     ['2026-03-05 00:30:00 +01', Date.UTC(2026, 2, 4, 23, 30)],
+    ['2026-03-05T24:00:00Z', Date.UTC(2026, 2, 6)],
   ])('%s with its zone', (text, instant) => {
     expect(parseChatTimestamp(text)?.getTime()).toBe(instant);
   });
@@ -84,6 +89,8 @@ describe('timestamps are read as local time unless they carry a zone', () => {
     ['2026-13-01T10:00:00'],
     ['2026-02-30T10:00:00'],
     ['2026-03-05T25:00:00'],
+    ['2026-03-05T24:00:01'],
+    ['2026-03-05T24:00:00.001'],
     ['2026-03-05T18:07:00 GMT'],
     [' 2026-03-05T18:07:00'],
     [1741197600],
@@ -154,12 +161,13 @@ describe('inbox rows', () => {
     expect(lastSentByCoach(row)).toBe(mark);
   });
 
-  it.each<[unknown, string | null]>([
+  it.each<[unknown, string]>([
     [7, '7'],
     ['12', '12'],
-    [undefined, null],
-    [null, null],
-    ['', null],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [{ id: 7 }, ''],
   ])('user_id %j opens the conversation of %j', (id, expected) => {
     expect(threadUserId({ user_id: id })).toBe(expected);
   });

@@ -26,9 +26,11 @@ export type ChatViewer = 'client' | 'coach';
 // ---------------------------------------------------------------------------------------------
 // Messages
 
-/** The sender role, a missing one counting as the client's. */
+/** The sender role, a missing one counting as the client's; a value that is no text matches no role. */
 export function senderRoleOf(msg: ChatMessageFields): string {
-  return typeof msg.sender_role === 'string' ? msg.sender_role : 'CLIENT';
+  const role = msg.sender_role;
+  if (role === undefined || role === null) return 'CLIENT';
+  return typeof role === 'string' ? role : '';
 }
 
 /** The coach's own messages are "ADMIN"; the client's own are "CLIENT" or "USER". */
@@ -122,7 +124,9 @@ export function parseChatTimestamp(text: unknown): Date | null {
   const second = Number(m[6] ?? 0);
   const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  // 24:00 is the end of the day, i.e. midnight of the next one.
+  const endOfDay = hour === 24 && minute === 0 && second === 0 && ms === 0 && !/[1-9]/.test(m[7] ?? '');
+  if ((hour > 23 && !endOfDay) || minute > 59 || second > 59) return null;
   const d = new Date(0);
   if (m[8] === undefined) {
     // No zone designator: local wall-clock time.
@@ -220,12 +224,14 @@ export function unreadPillText(row: ChatThreadFields): string | null {
   return isThreadHighlighted(row) ? String(unreadCountOf(row)) : null;
 }
 
-/** The client's id as the conversation screen takes it, or null when the row has none. */
-export function threadUserId(row: ChatThreadFields): string | null {
+/**
+ * The client's id as text for the conversation screen; "" when the row has none (the REST client
+ * then sends nothing for that conversation).
+ */
+export function threadUserId(row: ChatThreadFields): string {
   const v = row.user_id;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  if (typeof v === 'string' && v !== '') return v;
-  return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
+  return typeof v === 'string' ? v : '';
 }
 
 /** The last message's text, missing read as "". */

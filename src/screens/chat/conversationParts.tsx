@@ -28,11 +28,16 @@ export interface ChatHeaderProps {
   title: string;
   subtitle?: string;
   onRefresh: () => void;
+  /**
+   * The client's header draws a gold refresh button; the coach's page keeps the app bar's own look
+   * (white icons, title in the app bar's title style).
+   */
+  variant: 'client' | 'coach';
 }
 
-export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh }: ChatHeaderProps) {
+export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh, variant }: ChatHeaderProps) {
   return (
-    <div className="chat-header">
+    <div className={`chat-header chat-header-${variant}`}>
       {canPop && (
         <button type="button" className="chat-icon-button" onClick={onBack} data-testid="chat-back">
           <Icon codePoint={ICON_BACK} size={26} />
@@ -47,7 +52,7 @@ export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh 
       </div>
       <button
         type="button"
-        className="chat-icon-button chat-gold"
+        className={variant === 'client' ? 'chat-icon-button chat-gold' : 'chat-icon-button'}
         onClick={onRefresh}
         data-testid="chat-refresh"
       >
