@@ -7,6 +7,7 @@ import { localDayKey, shareUnchanged } from '../../utils/chatRules';
 import { useMountedRef } from '../../widgets/navigator';
 
 export const CHAT_POLL_MS = 1500;
+const SILENT = { silent: true } as const;
 
 export interface ConversationSource {
   /** Fetches the whole conversation, oldest first. */
@@ -46,6 +47,10 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
   // Reloads overlap; answers are numbered and one older than the list shown is dropped.
   const issued = useRef(0);
   const applied = useRef(0);
+  // The list of the last applied answer and the messages drawn from it: the REST client hands back
+  // that very list object when the answer did not change, and then nothing needs comparing.
+  const lastList = useRef<ChatMessage[] | null>(null);
+  const lastMessages = useRef<readonly ChatMessage[] | null>(null);
   const [state, setState] = useState<State>(() => ({
     messages: [],
     isLoading: true,
@@ -73,7 +78,12 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
       const dayKey = localDayKey(new Date());
       setState((s) => {
         const scroll = !silent || list.length > s.messages.length;
-        const messages = shareUnchanged(s.messages, list);
+        const messages =
+          list === lastList.current && s.messages === lastMessages.current
+            ? s.messages
+            : shareUnchanged(s.messages, list);
+        lastList.current = list;
+        lastMessages.current = messages;
         if (messages === s.messages && !s.isLoading && !scroll && dayKey === s.dayKey) return s;
         return { messages, isLoading: false, scrollSeq: scroll ? s.scrollSeq + 1 : s.scrollSeq, dayKey };
       });
@@ -89,7 +99,7 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
         clearInterval(timer);
         return;
       }
-      void load({ silent: true });
+      void load(SILENT);
     }, pollMs);
     return () => clearInterval(timer);
   }, [load, pollMs]);
