@@ -19,9 +19,11 @@ import {
   textField,
   textFormField,
 } from './api/readers';
+import { LastAnswers } from './api/lastAnswers';
 import { exchange } from './api/transport';
 import type { Answer, Method } from './api/transport';
 import { ApiException } from './apiError';
+import { decodeBytes } from './http';
 import type {
   AiDietSettings,
   AiWorkoutSettings,
@@ -178,6 +180,18 @@ async function refusalWithText(answer: Answer, fallback: string): Promise<JsonOb
   return { error: isObject(data) && nonEmptyText(data.message) ? data.message : fallback };
 }
 
+/** A chat answer's messages: the answer itself, or its `messages` when present and not null. */
+function chatListOf(data: unknown): ChatMessage[] {
+  if (Array.isArray(data)) return data as ChatMessage[];
+  if (isObject(data) && data.messages !== undefined && data.messages !== null) {
+    return asList<ChatMessage>(data.messages);
+  }
+  return [];
+}
+
+/** How many conversations keep their last answer (the client's own, or the coach's recent clients). */
+const CHAT_ANSWERS_KEPT = 8;
+
 /** `prefix`, the encoded user id and `suffix`; null (nothing is sent) for an empty user id. */
 function userPath(prefix: string, userId: string, suffix = ''): string | null {
   const user = userSegment(userId);
@@ -244,6 +258,8 @@ export class ApiService {
   private readonly _platform: () => Platform;
   private readonly _now: () => Date;
   private readonly _baseUrl: string;
+  /** The last chat answer per conversation, dropped on sign-out. */
+  private readonly _chatAnswers = new LastAnswers<ChatMessage[]>(CHAT_ANSWERS_KEPT);
 
   constructor(deps: ApiServiceDeps = {}) {
     this._fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -512,6 +528,7 @@ export class ApiService {
 
   /** Empties the whole session, deletes the stored token, then clears every preference. */
   async logout(): Promise<void> {
+    this._chatAnswers.clear();
     this.token = null;
     this.role = null;
     this.currentUserId = null;
@@ -812,20 +829,25 @@ export class ApiService {
 
   // ---------------------------------------------------------------- chat
 
-  /** The messages oldest first: the answer itself, or its `messages`. */
+  /**
+   * The messages oldest first: the answer itself, or its `messages`. The open conversation asks every
+   * 1500 ms; an answer with the same bytes as the last one of that conversation gives back the same
+   * list object, unparsed, so callers must not change the list they get.
+   */
   getChatMessages(userId?: string): Promise<ChatMessage[]> {
-    return this._read(
-      this._forUser('chat', userId, 'format=list'),
-      {},
-      () => [],
-      (data) => {
-        if (Array.isArray(data)) return data as ChatMessage[];
-        if (isObject(data) && data.messages !== undefined && data.messages !== null) {
-          return asList<ChatMessage>(data.messages);
-        }
+    const path = this._forUser('chat', userId, 'format=list');
+    if (path === null) return Promise.resolve([]);
+    return this._call('GET', path, {}, async (a) => {
+      if (a.status !== 200) {
+        a.discard();
         return [];
-      },
-    );
+      }
+      const contentType = a.contentType;
+      const bytes = await a.bytes();
+      return this._chatAnswers.read(path, contentType, bytes, () =>
+        chatListOf(JSON.parse(decodeBytes(bytes, contentType))),
+      );
+    });
   }
 
   /** A refusal (400 or above) raises; another status that is not 200 yields an empty object. */

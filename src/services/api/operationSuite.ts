@@ -132,7 +132,8 @@ export function describeOperations(cases: OpCase[]): void {
         await vi.advanceTimersByTimeAsync(0);
         if (!c.timeoutMs) {
           expect(settled).toBeUndefined();
-          expect(h.server.requests[0]?.signal?.aborted).toBe(false);
+          // Without a time-out nothing aborts the request (it may carry no signal at all).
+          expect(h.server.requests[0]?.signal?.aborted ?? false).toBe(false);
           return;
         }
         expect(h.server.requests[0]?.signal?.aborted).toBe(true);

@@ -6,6 +6,10 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface Answer {
   status: number;
+  /** The answer's Content-Type, or null without one. */
+  readonly contentType: string | null;
+  /** The body's bytes as they came (read once, not copied). */
+  bytes(): Promise<Uint8Array>;
   /** The body as text, by the answer's charset. */
   text(): Promise<string>;
   /** The body as text, then read as JSON. */
@@ -28,6 +32,10 @@ export interface Exchange {
 function wrap(res: Response): Answer {
   return {
     status: res.status,
+    get contentType() {
+      return res.headers.get('content-type');
+    },
+    bytes: async () => new Uint8Array(await res.arrayBuffer()),
     text: () => decodeAnswerText(res),
     json: async () => JSON.parse(await decodeAnswerText(res)) as unknown,
     discard: () => {
@@ -41,11 +49,13 @@ export async function exchange<T>(
   ex: Exchange,
   read: (answer: Answer) => Promise<T>,
 ): Promise<T> {
-  const controller = new AbortController();
-  const init: RequestInit = { method: ex.method, headers: ex.headers, signal: controller.signal };
+  const init: RequestInit = { method: ex.method, headers: ex.headers };
   if (ex.body !== undefined) init.body = ex.body;
+  // Only a request with a time-out is ever aborted.
+  if (ex.timeoutMs === undefined) return read(wrap(await fetchFn(ex.url, init)));
+  const controller = new AbortController();
+  init.signal = controller.signal;
   const work = (async () => read(wrap(await fetchFn(ex.url, init))))();
-  if (ex.timeoutMs === undefined) return work;
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
