@@ -2,7 +2,6 @@
 // fetched before that paint, in Chromium at 4x CPU slowdown, each the median of 5 cold loads. Printed
 // beside the same figures for a minimal one-page Ionic React app built in the same run, as ratios.
 // Run with `npm run bench:start`; it prints the figures and exits.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
@@ -15,6 +14,8 @@ import { chromium, devices } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+
+import { chromiumPath } from '../scripts/chromium.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -60,18 +61,6 @@ const referenceHtml = `<!doctype html>
   </body>
 </html>
 `;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -5,27 +5,16 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { apiRequests, patchState, resetStandin, script, startSignedIn } from './support/standin';
+import { openShell, readPrefs, snackBar, tab } from './support/app';
+import { apiRequests, patchState, resetStandin, script } from './support/standin';
 
 const SHOTS = '/tmp/shots-review';
 // Friday 7 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
 
-/** Starts signed in at `time` and lets the splash (3.8 s, then a 1 s fade) hand over to the shell. */
-async function openHome(page: Page, email: string, time: Date = FRIDAY) {
-  await startSignedIn(page, email);
-  await page.clock.install({ time });
-  await page.goto('/');
-  // The splash's timer starts once the toolkit has loaded: advance in steps until the shell is there.
-  const shell = page.getByTestId('dashboard');
-  const until = Date.now() + 30_000;
-  while ((await shell.count()) === 0 && Date.now() < until) await page.clock.runFor(100);
-  await expect(shell).toBeAttached();
-  await page.clock.runFor(1100);
-  await expect(page.getByTestId('home')).toBeVisible();
-}
+/** Signed in at `time`, past the splash, on the home tab. */
+const openHome = (page: Page, email: string, time: Date = FRIDAY) => openShell(page, email, time);
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const home = (page: Page) => page.getByTestId('home');
 const optionCard = (page: Page, title: string) => home(page).locator('.home-option', { hasText: title });
 
@@ -374,9 +363,7 @@ test.describe('coach and locked homes', () => {
     await pullToRefresh(page);
     await refreshed;
     // The session took the new flag (it is written through to the preferences).
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('velmora_prefs') ?? ''))
-      .toContain('"questionnaire_completed":true');
+    await expect.poll(async () => (await readPrefs(page)).questionnaire_completed).toBe(true);
     await expect(card.locator('h2')).toHaveText('CUESTIONARIO INICIAL 📝');
     await card.getByRole('button').click();
     await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
@@ -533,9 +520,7 @@ test.describe('automatic update prompt', () => {
     await dialog(page).getByRole('button', { name: 'DESCARGAR' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(500);
-    await expect(
-      page.locator('ion-toast').getByText('Error al descargar: Error: sin navegador', { exact: true }),
-    ).toBeVisible();
+    await expect(snackBar(page, 'Error al descargar: Error: sin navegador')).toBeVisible();
   });
 
   for (const address of [

@@ -2,32 +2,23 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import {
+  advance,
+  expectSnackBar,
+  openWithStoppedClock,
+  runUntil,
+  settled,
+  snackBar,
+  storedToken,
+} from './support/app';
 import { apiRequests, clearRequests, resetStandin, script } from './support/standin';
 
-const TOKEN_KEY = 'velmora_secure:auth_token';
+const TIMED_OUT = 'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.';
 
-/** Moves the stopped page clock on by `ms` in small steps, letting loads and answers land in between. */
-async function advance(page: Page, ms: number, stepMs = 100) {
-  for (let ran = 0; ran < ms; ran += stepMs) await page.clock.runFor(Math.min(stepMs, ms - ran));
-}
-
-/** Moves the page clock on until `testId` is in the page. */
-async function runUntil(page: Page, testId: string, limitMs = 3000) {
-  const target = page.getByTestId(testId);
-  for (let ran = 0; ran < limitMs && (await target.count()) === 0; ran += 100) await page.clock.runFor(100);
-  await expect(target).toBeAttached();
-}
-
-/**
- * Opens the app without a session, with its clock stopped (time moves only by `advance`), and lets the
- * splash hand over to sign-in.
- */
+/** Opens the app without a session, its clock stopped, and lets the splash hand over to sign-in. */
 async function openLogin(page: Page) {
-  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
-  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await runUntil(page, 'login', 6000);
+  await openWithStoppedClock(page);
+  await runUntil(page, 'login', { limitMs: 6000 });
   await advance(page, 1100);
   const email = page.getByPlaceholder('Tu Email');
   const password = page.getByPlaceholder('Tu Contraseña');
@@ -36,13 +27,8 @@ async function openLogin(page: Page) {
   return { email, password, button };
 }
 
-const snackBar = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
-
-/** Lets a snack bar finish sliding in, then checks its text. */
-async function expectSnackBar(page: Page, text: string) {
-  await advance(page, 400);
-  await expect(snackBar(page, text)).toBeVisible();
-}
+/** The sign-in request's answer, landed in the browser (or given up): call before the tap that sends it. */
+const signInSettled = (page: Page) => settled(page, 'api/auth/login');
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -63,7 +49,9 @@ test('a refusal shows the server text, for 4 s, and keeps the fields as typed', 
   const f = await openLogin(page);
   await f.email.fill(' lucia@velmora.test ');
   await f.password.fill(' mala ');
+  const answered = signInSettled(page);
   await f.button.click();
+  await answered;
   await expectSnackBar(page, 'Credenciales incorrectas');
   // The e-mail goes trimmed, the password exactly as typed.
   const sent = await apiRequests('api/auth/login');
@@ -73,7 +61,7 @@ test('a refusal shows the server text, for 4 s, and keeps the fields as typed', 
   await expect(f.button).toBeEnabled();
   await expect(f.email).toHaveValue(' lucia@velmora.test ');
   await expect(f.password).toHaveValue(' mala ');
-  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
@@ -83,12 +71,12 @@ test('a second snack bar within 4 s replaces the first instead of being dropped'
   await expectSnackBar(page, 'Por favor, rellena todos los campos');
   await f.email.fill('lucia@velmora.test');
   await f.password.fill('mala');
+  const answered = signInSettled(page);
   await f.button.click();
   await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
+  await answered;
   // The shown bar slides out first, then the new one slides in (well within the first one's 4 s).
-  const second = snackBar(page, 'Credenciales incorrectas');
-  for (let ran = 0; ran < 3000 && !(await second.isVisible()); ran += 100) await page.clock.runFor(100);
-  await expect(second).toBeVisible();
+  await runUntil(page, snackBar(page, 'Credenciales incorrectas'), { limitMs: 3000, visible: true });
   await expect(snackBar(page, 'Por favor, rellena todos los campos')).toHaveCount(0);
 });
 
@@ -97,9 +85,11 @@ test('a refusal without a text of its own shows the default sentence', async ({ 
   await script('POST', 'api/auth/login', [{ status: 401, body: {} }]);
   await f.email.fill('lucia@velmora.test');
   await f.password.fill('cliente123');
+  const answered = signInSettled(page);
   await f.button.click();
+  await answered;
   await expectSnackBar(page, 'Email o contraseña incorrectos.');
-  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
@@ -112,16 +102,11 @@ test('no answer within 15 s: a connection error, and the button back', async ({ 
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect(page.locator('button.login-button')).toBeDisabled();
   await advance(page, 14_800, 400);
-  await expect(
-    snackBar(page, 'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.'),
-  ).toHaveCount(0);
+  await expect(snackBar(page, TIMED_OUT)).toHaveCount(0);
   await advance(page, 300);
-  await expectSnackBar(
-    page,
-    'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.',
-  );
+  await expectSnackBar(page, TIMED_OUT);
   await expect(f.button).toBeEnabled();
-  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
 });
 
@@ -131,16 +116,15 @@ test('an answer that comes after the time-out sets no session', async ({ page })
   await script('POST', 'api/auth/login', [{ delayMs: 2500, passThrough: true }]);
   await f.email.fill('lucia@velmora.test');
   await f.password.fill('cliente123');
+  const answered = signInSettled(page);
   await f.button.click();
   await advance(page, 15_100, 1000);
-  await expectSnackBar(
-    page,
-    'Error de conexión: Exception: Tiempo de espera agotado. Comprueba tu conexión.',
-  );
+  await expectSnackBar(page, TIMED_OUT);
   await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
-  await page.waitForTimeout(3000);
+  // Whatever the late answer does reaches the page only once the browser is done with the request.
+  await answered;
   await advance(page, 1000);
-  expect(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY)).toBeNull();
+  expect(await storedToken(page)).toBeNull();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   await expect(page.getByTestId('login')).toBeVisible();
 });
@@ -151,16 +135,17 @@ test('a successful sign-in sends the trimmed e-mail, stores the token and opens 
   const f = await openLogin(page);
   await f.email.fill('  lucia@velmora.test  ');
   await f.password.fill('cliente123');
+  const answered = signInSettled(page);
   await f.button.click();
-  await runUntil(page, 'dashboard');
+  await answered;
+  await runUntil(page, 'dashboard', { limitMs: 3000 });
 
   const sent = await apiRequests('api/auth/login');
   expect(sent).toHaveLength(1);
   expect(sent[0]?.body).toEqual({ email: 'lucia@velmora.test', password: 'cliente123' });
   expect(sent[0]?.headers['content-type']).toBe('application/json');
   expect(sent[0]?.headers.authorization).toBeUndefined();
-  const token = await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY);
-  expect(token).toMatch(/^[0-9a-f]{48}$/);
+  await expect.poll(() => storedToken(page)).toMatch(/^[0-9a-f]{48}$/);
 
   // The sign-in screen is gone: back does not return to it.
   await advance(page, 1000);
@@ -175,8 +160,10 @@ test('a double tap sends one request', async ({ page }) => {
   await script('POST', 'api/auth/login', [{ delayMs: 800, passThrough: true }]);
   await f.email.fill('lucia@velmora.test');
   await f.password.fill('cliente123');
+  const answered = signInSettled(page);
   await f.button.dblclick();
-  await runUntil(page, 'dashboard');
+  await answered;
+  await runUntil(page, 'dashboard', { limitMs: 3000 });
   expect(await apiRequests('api/auth/login')).toHaveLength(1);
 });
 

@@ -1,7 +1,18 @@
 // The client's message check: a new coach message is announced by the next 15-second tick, once.
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { STANDIN, apiRequests, clearRequests, resetStandin, script, startSignedIn } from './support/standin';
+import { readPrefs, settled } from './support/app';
+import {
+  STANDIN,
+  apiRequests,
+  callApi,
+  clearRequests,
+  resetStandin,
+  script,
+  sessionFor,
+  startSignedIn,
+} from './support/standin';
 
 declare global {
   interface Window {
@@ -9,14 +20,7 @@ declare global {
   }
 }
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${STANDIN}__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const notices = (page: Page) => page.evaluate(() => window.__velmoraNotices);
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -32,15 +36,8 @@ test('a new coach message is announced to the client within one tick, and only o
   await expect(page.getByText('VELMORA PRO').first()).toBeVisible();
 
   const text = 'Ma\u00f1ana subimos peso \u{1F4AA}';
-  const sent = await fetch(`${STANDIN}api/chat?user_id=2`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${await tokenOf('coach@velmora.test')}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ message: text }),
-  });
-  const { id } = (await sent.json()) as { id: number };
+  const coach = await sessionFor('coach@velmora.test');
+  const { id } = await callApi<{ id: number }>(coach.token, 'POST', 'api/chat?user_id=2', { message: text });
 
   await page.clock.runFor(15_000);
   const notice = {
@@ -51,7 +48,7 @@ test('a new coach message is announced to the client within one tick, and only o
     ticker: 'Nuevo mensaje',
     bigText: true,
   };
-  await expect.poll(() => page.evaluate(() => window.__velmoraNotices)).toEqual([notice]);
+  await expect.poll(() => notices(page)).toEqual([notice]);
 
   const checks = (await apiRequests('api/chat')).filter((r) => r.method === 'GET');
   expect(checks.map((r) => new URL(r.url, STANDIN).search)).toEqual(['?format=list']);
@@ -59,30 +56,21 @@ test('a new coach message is announced to the client within one tick, and only o
   expect(checks[0]?.headers['content-type']).toBe('application/json');
 
   // The marker now holds the message: the next tick asks again and announces nothing.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (JSON.parse(localStorage.getItem('velmora_prefs') ?? '{}') as Record<string, unknown>)
-            .notif_last_msg_id,
-      ),
-    )
-    .toBe(id);
+  await expect.poll(async () => (await readPrefs(page)).notif_last_msg_id).toBe(id);
+  const secondCheck = settled(page, 'api/chat?format=list');
   await page.clock.runFor(15_000);
   await expect
     .poll(async () => (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length)
     .toBeGreaterThanOrEqual(2);
-  expect(await page.evaluate(() => window.__velmoraNotices)).toEqual([notice]);
+  // Its answer has reached the page before the notices are read again.
+  await secondCheck;
+  expect(await notices(page)).toEqual([notice]);
 });
 
 test('the coach is told of the newest unread message and the newest pending video', async ({ page }) => {
   const coach = await startSignedIn(page, 'coach@velmora.test');
   await script('GET', 'api/auth/me', [{ hang: true }]);
-  const news = (await (
-    await fetch(`${STANDIN}api/admin/pending_notifications`, {
-      headers: { Authorization: `Bearer ${coach.token}` },
-    })
-  ).json()) as {
+  const news = await callApi<{
     unread_messages: Array<{ id: number; name: string; surname: string; message: string }>;
     pending_videos: Array<{
       id: number;
@@ -91,7 +79,7 @@ test('the coach is told of the newest unread message and the newest pending vide
       exercise_name: string;
       client_comment: string;
     }>;
-  };
+  }>(coach.token, 'GET', 'api/admin/pending_notifications');
   const message = news.unread_messages[0];
   const video = news.pending_videos[0];
   if (!message || !video) throw new Error('the seed has no unread message or pending video');
@@ -103,7 +91,7 @@ test('the coach is told of the newest unread message and the newest pending vide
   await page.clock.runFor(15_000);
   const who = (p: { name?: string; surname?: string }) => `${p.name ?? 'Cliente'} ${p.surname ?? ''}`.trim();
   await expect
-    .poll(() => page.evaluate(() => window.__velmoraNotices))
+    .poll(() => notices(page))
     .toEqual([
       {
         id: 300 + (message.id % 100),

@@ -1,32 +1,28 @@
 // The tab shell: six tabs created at once, reselection re-creates a tab, the chat keeps its state.
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { apiRequests, patchState, resetStandin, startSignedIn } from './support/standin';
-
-/** "YYYY-MM-DD HH:MM:SS" on the browser's clock (Madrid). */
-const localStamp = (d: Date) => d.toLocaleString('sv-SE', { timeZone: 'Europe/Madrid' }).replace('T', ' ');
+import { madridStamp, openShell, settled, tab } from './support/app';
+import { apiRequests, patchState, resetStandin } from './support/standin';
 
 const TAB_LABELS = ['Inicio', 'Chat', 'Rutina', 'Dieta', 'Membresía', 'Perfil'];
 const TAB_ICONS = ['62302', '62413', '62093', '62838', '62052', '62820'];
 
-/** Starts signed in and lets the splash (3.8 s, then a 1 s fade) hand over to the shell. */
-async function openShell(page: Page, email: string) {
-  await startSignedIn(page, email);
-  await page.clock.install();
-  await page.goto('/');
-  // The splash's timer starts once the toolkit has loaded: advance in steps until the shell is there.
-  const shell = page.getByTestId('dashboard');
-  const until = Date.now() + 30_000;
-  while ((await shell.count()) === 0 && Date.now() < until) await page.clock.runFor(100);
-  await expect(shell).toBeAttached();
-  await page.clock.runFor(1100);
-  await expect(page.getByTestId('home')).toBeVisible();
+/** The placeholder of one tab; its data-mount counts the times the tab was created. */
+const placeholder = (page: Page, name: string) => page.locator(`[data-tab-placeholder="${name}"]`);
+
+/** How much of `expected` stands in `paths` in its order, others in between allowed. */
+function inOrder(paths: string[], expected: string[]): number {
+  let next = 0;
+  for (const path of paths) if (path === expected[next]) next++;
+  return next;
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
-const mountOf = (page: Page, name: string) =>
-  page.locator(`[data-tab-placeholder="${name}"]`).getAttribute('data-mount');
+/** The list's scroll position once any scroll the last answer started (300 ms at most) has run. */
+async function settledScrollTop(page: Page, list: Locator): Promise<number> {
+  await page.clock.runFor(400);
+  return list.evaluate((el) => el.scrollTop);
+}
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -67,8 +63,7 @@ test('every tab starts loading when the shell opens, the chat reloading already'
   await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'false');
 
   // The home tab's load in its order, after the splash's profile refresh (other tabs' requests may
-  // come in between).
-  const paths = (await apiRequests()).map((r) => r.path);
+  // come in between); its requests reach the stand-in one after the other, in real time.
   const expected = [
     'api/auth/me',
     'api/auth/me',
@@ -76,25 +71,30 @@ test('every tab starts loading when the shell opens, the chat reloading already'
     'api/client/my_diet',
     'api/reports/history/2',
   ];
-  let next = 0;
-  for (const path of paths) if (path === expected[next]) next++;
-  expect(next).toBe(expected.length);
+  await expect
+    .poll(async () =>
+      inOrder(
+        (await apiRequests()).map((r) => r.path),
+        expected,
+      ),
+    )
+    .toBe(expected.length);
   // Every tab exists from the start.
   for (const name of ['workout', 'diet', 'membership', 'profile']) {
-    expect(await mountOf(page, name)).toBe('1');
+    await expect(placeholder(page, name)).toHaveAttribute('data-mount', '1');
   }
 });
 
 test('selecting a tab again creates it afresh; the chat keeps its draft', async ({ page }) => {
   await openShell(page, 'lucia@velmora.test');
-  expect(await mountOf(page, 'workout')).toBe('1');
+  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '1');
   await tab(page, 'Rutina').click();
-  expect(await mountOf(page, 'workout')).toBe('2');
+  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '2');
   await tab(page, 'Rutina').click();
-  expect(await mountOf(page, 'workout')).toBe('3');
+  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '3');
   await tab(page, 'Dieta').click();
-  expect(await mountOf(page, 'diet')).toBe('2');
-  expect(await mountOf(page, 'workout')).toBe('3');
+  await expect(placeholder(page, 'diet')).toHaveAttribute('data-mount', '2');
+  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '3');
 
   await tab(page, 'Chat').click();
   const draft = page.locator('[data-tab="Chat"]').getByRole('textbox');
@@ -116,7 +116,7 @@ test('the chat keeps its scroll position across tab switches', async ({ page }) 
         user_id: 2,
         sender_role: i % 2 === 0 ? 'CLIENT' : 'ADMIN',
         message: `Mensaje ${i + 1}`,
-        timestamp: localStamp(new Date(start + i * 1000)),
+        timestamp: madridStamp(new Date(start + i * 1000)),
         read: true,
       })),
     },
@@ -129,12 +129,15 @@ test('the chat keeps its scroll position across tab switches', async ({ page }) 
   await list.evaluate((el) => (el.scrollTop = 120));
   const before = await list.evaluate((el) => el.scrollTop);
   expect(before).toBeGreaterThan(0);
+  // A silent reload (every 3 s) answered after the position was set must leave it too.
+  const reloaded = settled(page, 'api/chat?format=list');
   await tab(page, 'Rutina').click();
   await tab(page, 'Chat').click();
   await page.clock.runFor(1600);
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+  await reloaded;
+  expect(await settledScrollTop(page, list)).toBe(before);
   await tab(page, 'Chat').click();
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
+  expect(await settledScrollTop(page, list)).toBe(before);
 });
 
 test('selecting the home tab again reloads it', async ({ page }) => {

@@ -2,42 +2,32 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import {
+  PREFS_KEY,
+  advance,
+  openWithStoppedClock,
+  readPrefs,
+  runUntil,
+  stored,
+  storedToken,
+} from './support/app';
 import { STANDIN, apiRequests, clearRequests, resetStandin, script, startSignedIn } from './support/standin';
-
-const TOKEN_KEY = 'velmora_secure:auth_token';
-const PREFS_KEY = 'velmora_prefs';
-
-/**
- * Opens the app with its clock stopped, once the first splash frame is up: from then on time moves only
- * by `advance`, so the 3.8 s and the 15 s are counted exactly.
- */
-async function openFrozen(page: Page) {
-  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
-  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-}
-
-/** Moves the page clock on by `ms` in small steps, letting loads and answers land in between. */
-async function advance(page: Page, ms: number, stepMs = 100) {
-  for (let ran = 0; ran < ms; ran += stepMs) await page.clock.runFor(Math.min(stepMs, ms - ran));
-}
-
-/** Moves the page clock on in small steps until `testId` is in the page, at most `limitMs`. */
-async function runUntil(page: Page, testId: string, limitMs: number, stepMs = 100): Promise<number> {
-  const target = page.getByTestId(testId);
-  let ran = 0;
-  while (ran < limitMs && (await target.count()) === 0) {
-    await page.clock.runFor(stepMs);
-    ran += stepMs;
-  }
-  await expect(target).toBeAttached();
-  return ran;
-}
 
 /** The opacity of the navigation route that holds `testId`. */
 const routeOpacity = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => Number(getComputedStyle(el.closest('.nav-route') ?? el).opacity));
+
+/**
+ * The animations of the navigation route that holds `testId`: their opacity keyframes and duration. CSS
+ * animations run on the real clock, so the fade is read from its definition, not from a moment of it.
+ */
+const routeFades = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) =>
+    (el.closest('.nav-route') ?? el).getAnimations().map((a) => ({
+      opacity: a.effect instanceof KeyframeEffect ? a.effect.getKeyframes().map((k) => k.opacity) : [],
+      durationMs: a.effect?.getTiming().duration,
+    })),
+  );
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -49,7 +39,7 @@ test('without a stored token, sign-in fades in after 3.8 s and nothing is sent',
   page.on('request', (r) => {
     if (r.url().startsWith(STANDIN)) toStandin.push(r.url());
   });
-  await openFrozen(page);
+  await openWithStoppedClock(page);
   await expect(page.getByText('VELMORA PRO')).toBeAttached();
   await expect(page.getByText('ELITE PERFORMANCE & COACHING')).toBeAttached();
   // The logo and its halo are centred on the screen, one on the other.
@@ -63,9 +53,10 @@ test('without a stored token, sign-in fades in after 3.8 s and nothing is sent',
 
   await advance(page, 3750);
   await expect(page.getByTestId('login')).toHaveCount(0);
-  await runUntil(page, 'login', 100, 10);
+  await runUntil(page, 'login', { limitMs: 100, stepMs: 10 });
   // The sign-in screen fades in over one second, over the splash, which then goes.
-  expect(await routeOpacity(page, 'login')).toBeLessThan(1);
+  expect(await routeFades(page, 'login')).toEqual([{ opacity: ['0', '1'], durationMs: 1000 }]);
+  await expect(page.getByTestId('splash')).toBeAttached();
   await expect.poll(() => routeOpacity(page, 'login'), { timeout: 3000 }).toBe(1);
   await advance(page, 1100);
   await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -80,17 +71,18 @@ test('a stored token refused with 401 leads to sign-in, with the token and prefe
 }) => {
   await startSignedIn(page, 'lucia@velmora.test');
   await script('GET', 'api/auth/me', [{ status: 401, body: { error: 'No autorizado' } }]);
-  await openFrozen(page);
-  await runUntil(page, 'login', 6000);
+  await openWithStoppedClock(page);
+  await runUntil(page, 'login', { limitMs: 6000 });
   await advance(page, 1100);
   await expect(page.getByPlaceholder('Tu Email')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
-  const stored = await page.evaluate(([t, p]) => [localStorage.getItem(t), localStorage.getItem(p)], [
-    TOKEN_KEY,
-    PREFS_KEY,
-  ] as const);
-  expect(stored[0]).toBeNull();
-  expect(stored[1] === null || stored[1] === '{}').toBe(true);
+  await expect.poll(() => storedToken(page)).toBeNull();
+  await expect
+    .poll(async () => {
+      const prefs = await stored(page, PREFS_KEY);
+      return prefs === null || prefs === '{}';
+    })
+    .toBe(true);
   const me = await apiRequests('api/auth/me');
   expect(me).toHaveLength(1);
   expect(me[0]?.headers.authorization).toMatch(/^Bearer [0-9a-f]+$/);
@@ -101,15 +93,13 @@ test('a stored token with the server unreachable opens the tab shell with the st
 }) => {
   const session = await startSignedIn(page, 'lucia@velmora.test');
   await script('GET', 'api/auth/me', [{ drop: true }]);
-  await openFrozen(page);
-  await runUntil(page, 'dashboard', 6000);
+  await openWithStoppedClock(page);
+  await runUntil(page, 'dashboard', { limitMs: 6000 });
   await expect(page.getByTestId('login')).toHaveCount(0);
-  const stored = await page.evaluate(([t, p]) => [localStorage.getItem(t), localStorage.getItem(p)], [
-    TOKEN_KEY,
-    PREFS_KEY,
-  ] as const);
-  expect(stored[0]).toBe(session.token);
-  expect(JSON.parse(stored[1] ?? '{}')).toMatchObject({ user_role: 'CLIENT', user_status: session.status });
+  await expect.poll(() => storedToken(page)).toBe(session.token);
+  await expect
+    .poll(() => readPrefs(page))
+    .toMatchObject({ user_role: 'CLIENT', user_status: session.status });
 });
 
 test('a profile refresh that never answers stops being waited for after 15 s: the tab shell opens', async ({
@@ -117,7 +107,7 @@ test('a profile refresh that never answers stops being waited for after 15 s: th
 }) => {
   await startSignedIn(page, 'lucia@velmora.test');
   await script('GET', 'api/auth/me', [{ hang: true }]);
-  await openFrozen(page);
+  await openWithStoppedClock(page);
   // The refresh goes out when the 3.8 s are up.
   await advance(page, 3700);
   expect(await apiRequests('api/auth/me')).toHaveLength(0);
@@ -126,12 +116,12 @@ test('a profile refresh that never answers stops being waited for after 15 s: th
   await advance(page, 14_900, 500);
   await expect(page.getByTestId('dashboard')).toHaveCount(0);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await runUntil(page, 'dashboard', 200, 20);
+  await runUntil(page, 'dashboard', { limitMs: 200, stepMs: 20 });
 });
 
 test('back cannot return to the splash from the screen that replaced it', async ({ page }) => {
-  await openFrozen(page);
-  await runUntil(page, 'login', 6000);
+  await openWithStoppedClock(page);
+  await runUntil(page, 'login', { limitMs: 6000 });
   await advance(page, 1100);
   await page.keyboard.press('Escape');
   await advance(page, 500);

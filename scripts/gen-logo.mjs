@@ -1,11 +1,12 @@
 // Draws the packaged gold logo (public/assets/images/logo_oro.png) from the SVG below, with the system's
 // Chromium: `node scripts/gen-logo.mjs`. The picture is ours; run again after changing the SVG.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './chromium.mjs';
 
 const SIZE = 512;
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images', 'logo_oro.png');
@@ -41,19 +42,7 @@ const svg = `
   <path d="M214 148 L256 292 L298 148" fill="none" stroke="#F4E0A5" stroke-width="3" opacity="0.6"/>
 </svg>`;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
-
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
