@@ -75,8 +75,10 @@ test('a second snack bar within 4 s replaces the first instead of being dropped'
   await f.button.click();
   await expect.poll(async () => (await apiRequests('api/auth/login')).length).toBe(1);
   await answered;
-  // The shown bar slides out first, then the new one slides in (well within the first one's 4 s).
-  await runUntil(page, snackBar(page, 'Credenciales incorrectas'), { limitMs: 3000, visible: true });
+  // The shown bar slides out first, then the new one slides in (well within the first one's 4 s); the
+  // overlay animations need real time, so the clock runs freely from here.
+  await page.clock.resume();
+  await expect(snackBar(page, 'Credenciales incorrectas')).toBeVisible();
   await expect(snackBar(page, 'Por favor, rellena todos los campos')).toHaveCount(0);
 });
 
