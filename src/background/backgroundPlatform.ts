@@ -1,6 +1,7 @@
 // The ports as the background context has them: its fetch, its key-value store (the same file as
 // the app's preferences) and its notifications. The token is never read from a store here: it
 // arrives only in memory, with the task, from the native worker that read it from the Keystore.
+import { scheduledNotice } from '../platform/noticeOptions';
 import { cachedPreferences } from '../platform/prefCodec';
 import type { LocalNotice, Platform } from '../platform/ports';
 
@@ -55,21 +56,7 @@ export function backgroundPlatform(g: BackgroundGlobals, token: string | null): 
     notifications: {
       createChannel: () => Promise.resolve(),
       requestPermission: () => Promise.resolve(),
-      show: (n: LocalNotice) =>
-        Promise.resolve(
-          g.CapacitorNotifications.schedule([
-            {
-              id: n.id,
-              title: n.title,
-              body: n.body,
-              ...(n.bigText ? { largeBody: '' } : {}),
-              smallIcon: 'ic_launcher',
-              largeIcon: 'ic_launcher',
-              channelId: n.channelId,
-              autoCancel: true,
-            },
-          ]),
-        ),
+      show: (n: LocalNotice) => Promise.resolve(g.CapacitorNotifications.schedule([scheduledNotice(n)])),
     },
     background: { initialize: () => Promise.resolve(), registerPeriodic: () => Promise.resolve() },
     systemUi: {

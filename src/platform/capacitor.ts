@@ -9,6 +9,7 @@ import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { browserMedia } from './browser';
+import { scheduledNotice } from './noticeOptions';
 import { cachedPreferences } from './prefCodec';
 import type {
   AppLauncher,
@@ -78,20 +79,7 @@ export function capacitorNotifications(): LocalNotifications {
       await CapLocalNotifications.requestPermissions();
     },
     show: async (n) => {
-      await CapLocalNotifications.schedule({
-        notifications: [
-          {
-            id: n.id,
-            title: n.title,
-            body: n.body,
-            ...(n.bigText ? { largeBody: '' } : {}),
-            smallIcon: 'ic_launcher',
-            largeIcon: 'ic_launcher',
-            channelId: n.channelId,
-            autoCancel: true,
-          },
-        ],
-      });
+      await CapLocalNotifications.schedule({ notifications: [scheduledNotice(n)] });
     },
     onTap: (handler) => {
       void CapLocalNotifications.addListener('localNotificationActionPerformed', () => handler()).catch(
