@@ -154,7 +154,13 @@ test.describe('the client', () => {
     ).toBeLessThanOrEqual(3);
     await expect(bubbles(page).last()).toHaveClass(/chat-row-other/);
     await expect(bubbles(page)).toHaveCount(32);
-    await page.clock.runFor(400);
+    // The reply's scroll animation runs on the page clock: step it until the view rests at the end.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return scrollState(list).then((s) => s.max - s.top);
+      })
+      .toBeLessThan(2);
 
     const watched = await list.evaluate((el) => {
       const w = window as unknown as { __firstBubble: Element | null; __tops: number[] };
