@@ -126,6 +126,8 @@ test.describe('the client', () => {
     expect(post?.headers['authorization']).toBe(`Bearer ${session.token}`);
     expect(post?.headers['content-type']).toBe('application/json');
     await expect(bubbles(page)).toHaveCount(31);
+    // The send is over once the reload after it has landed; until then a tick may still swap the list.
+    await expect(page.getByTestId('chat-sending')).toHaveCount(0);
 
     // Watch the list: bubbles already shown must stay the same nodes and the view must never jump back.
     await page.clock.runFor(400);
