@@ -2,14 +2,15 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { madridStamp, openShell, tab } from './support/app';
 import {
-  STANDIN,
   apiRequests,
+  callApi,
   clearRequests,
   patchState,
   resetStandin,
   script,
-  startSignedIn,
+  sessionFor,
 } from './support/standin';
 
 const LUCIA = 'lucia@velmora.test';
@@ -24,22 +25,6 @@ interface SeedMessage {
   read?: boolean;
 }
 
-/** A local "YYYY-MM-DDTHH:MM:SS" for the browser's zone (the journeys run in Europe/Madrid). */
-function madridTime(at: Date): string {
-  const f = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Madrid',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const p = (t: string) => f.find((x) => x.type === t)?.value ?? '';
-  return `${p('year')}-${p('month')}-${p('day')}T${p('hour')}:${p('minute')}:${p('second')}`;
-}
-
 /** `count` alternating messages of one client's thread, ending a few minutes ago. */
 function thread(userId: number, count: number, firstId: number): SeedMessage[] {
   const start = Date.now() - (count + 5) * 1000;
@@ -48,35 +33,13 @@ function thread(userId: number, count: number, firstId: number): SeedMessage[] {
     user_id: userId,
     sender_role: i % 2 === 0 ? 'CLIENT' : 'ADMIN',
     message: i % 2 === 0 ? `Pregunta ${i + 1} sobre el plan` : `Respuesta ${i + 1} del coach`,
-    timestamp: madridTime(new Date(start + i * 1000)),
+    timestamp: madridStamp(new Date(start + i * 1000), 'T'),
     read: true,
   }));
 }
 
-async function controlToken(email: string): Promise<string> {
-  const res = await fetch(`${STANDIN}__control/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-/** Signed in, past the splash (3.8 s once the toolkit has loaded, then a 1 s fade), into the tab shell. */
-async function openShell(page: Page, email: string, time?: Date) {
-  const session = await startSignedIn(page, email);
-  await page.clock.install(time ? { time } : {});
-  await page.goto('/');
-  const shell = page.getByTestId('dashboard');
-  const until = Date.now() + 30_000;
-  while ((await shell.count()) === 0 && Date.now() < until) await page.clock.runFor(100);
-  await expect(shell).toBeAttached();
-  await page.clock.runFor(1100);
-  return session;
-}
-
 async function openChatTab(page: Page) {
-  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await tab(page, 'Chat').click();
 }
 
 const bubbles = (page: Page) => page.getByTestId('chat-bubble');
@@ -138,14 +101,10 @@ test.describe('the client', () => {
       el.addEventListener('scroll', () => w.__tops.push(el.scrollTop));
     });
 
-    const coachToken = await controlToken(COACH);
-    const reply = (await (
-      await fetch(`${STANDIN}api/chat?user_id=2`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${coachToken}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ message: 'Sí, cámbiala por merluza con verduras.' }),
-      })
-    ).json()) as { id: number };
+    const { token: coachToken } = await sessionFor(COACH);
+    const reply = await callApi<{ id: number }>(coachToken, 'POST', 'api/chat?user_id=2', {
+      message: 'Sí, cámbiala por merluza con verduras.',
+    });
     const getsBefore = (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length;
 
     // At most two reloads later the reply is on the coach's side.
