@@ -198,6 +198,10 @@ test.describe('the client', () => {
     await input.press('Enter');
     await page.clock.runFor(1600);
     await expect(input).toHaveValue('   ');
+    // A reload that came after the key press has landed, so a send would have landed before it.
+    await expect
+      .poll(async () => (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length)
+      .toBeGreaterThan(0);
     expect((await apiRequests('api/chat')).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
@@ -330,6 +334,9 @@ test.describe('the coach', () => {
     // The conversation's reloads ended with it.
     await clearRequests();
     await page.clock.runFor(3100);
+    // A refresh asked for afterwards has landed, so any reload fired within those 3.1 s would have too.
+    await page.getByTestId('inbox-refresh').click();
+    await expect.poll(async () => (await apiRequests('api/admin/chat_list')).length).toBe(1);
     expect(await apiRequests('api/chat')).toHaveLength(0);
   });
 
