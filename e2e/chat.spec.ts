@@ -42,6 +42,10 @@ async function openChatTab(page: Page) {
   await tab(page, 'Chat').click();
 }
 
+/** The stand-in's log of the chat endpoint's requests with this method, oldest first. */
+const chatRequests = async (method: string) =>
+  (await apiRequests('api/chat')).filter((r) => r.method === method);
+
 const bubbles = (page: Page) => page.getByTestId('chat-bubble');
 const bubbleText = (bubble: Locator) => bubble.locator('.chat-bubble');
 
@@ -80,10 +84,8 @@ test.describe('the client', () => {
     await expect(bubbles(page).last()).toHaveClass(/chat-row-own/);
     await expect(input).toHaveValue('');
 
-    await expect
-      .poll(async () => (await apiRequests('api/chat')).filter((r) => r.method === 'POST').length)
-      .toBe(1);
-    const [post] = (await apiRequests('api/chat')).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await chatRequests('POST')).length).toBe(1);
+    const [post] = await chatRequests('POST');
     expect(post?.url).toBe('/api/chat');
     expect(post?.body).toEqual({ message: '¿Puedo cambiar la cena del martes?' });
     expect(post?.headers['authorization']).toBe(`Bearer ${session.token}`);
@@ -105,14 +107,12 @@ test.describe('the client', () => {
     const reply = await callApi<{ id: number }>(coachToken, 'POST', 'api/chat?user_id=2', {
       message: 'Sí, cámbiala por merluza con verduras.',
     });
-    const getsBefore = (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length;
+    const getsBefore = (await chatRequests('GET')).length;
 
     // At most two reloads later the reply is on the coach's side.
     await page.clock.runFor(3000);
     await expect(bubbleText(bubbles(page).last())).toHaveText('Sí, cámbiala por merluza con verduras.');
-    expect(
-      (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length - getsBefore,
-    ).toBeLessThanOrEqual(3);
+    expect((await chatRequests('GET')).length - getsBefore).toBeLessThanOrEqual(3);
     await expect(bubbles(page).last()).toHaveClass(/chat-row-other/);
     await expect(bubbles(page)).toHaveCount(32);
     // The reply's scroll animation runs on the page clock: step it until the view rests at the end.
@@ -158,7 +158,7 @@ test.describe('the client', () => {
     await page.clock.runFor(3100);
     await expect(page.getByTestId('client-chat')).toBeHidden();
     // The reloads' requests reach the stand-in in real time, after the fake clock fired them.
-    const gets = async () => (await apiRequests('api/chat')).filter((r) => r.method === 'GET');
+    const gets = () => chatRequests('GET');
     await expect.poll(async () => (await gets()).length).toBeGreaterThanOrEqual(3);
     expect((await gets()).every((r) => r.url === '/api/chat?format=list')).toBe(true);
     await expect
@@ -199,10 +199,8 @@ test.describe('the client', () => {
     await page.clock.runFor(1600);
     await expect(input).toHaveValue('   ');
     // A reload that came after the key press has landed, so a send would have landed before it.
-    await expect
-      .poll(async () => (await apiRequests('api/chat')).filter((r) => r.method === 'GET').length)
-      .toBeGreaterThan(0);
-    expect((await apiRequests('api/chat')).filter((r) => r.method === 'POST')).toHaveLength(0);
+    await expect.poll(async () => (await chatRequests('GET')).length).toBeGreaterThan(0);
+    expect(await chatRequests('POST')).toHaveLength(0);
   });
 });
 
@@ -316,10 +314,8 @@ test.describe('the coach', () => {
       'Perfecto, lo vemos el viernes.',
     );
     await expect(chat.getByTestId('chat-bubble').last()).toHaveClass(/chat-row-own/);
-    await expect
-      .poll(async () => (await apiRequests('api/chat')).filter((r) => r.method === 'POST').length)
-      .toBe(1);
-    const [post] = (await apiRequests('api/chat')).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await chatRequests('POST')).length).toBe(1);
+    const [post] = await chatRequests('POST');
     expect(post?.url).toBe('/api/chat?user_id=2');
     expect(post?.body).toEqual({ message: 'Perfecto, lo vemos el viernes.' });
     await expect(chat.getByTestId('chat-bubble')).toHaveCount(4);
