@@ -67,6 +67,38 @@ export default tseslint.config(
     },
   },
   {
+    // A feature opens another only through the screen registry.
+    files: ['src/screens/*/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            {
+              regex: '^\\.\\./(?!\\.\\.|registry$)[^/]+',
+              message: "A feature imports no other feature's files: open its screens through '../registry'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**', 'src/services/**', 'src/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            { group: ['**/screens/**'], message: 'Shared code never imports a screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

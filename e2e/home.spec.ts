@@ -176,7 +176,7 @@ test.describe('client home', () => {
 
     await optionCard(page, 'RUTINA DE HOY').click();
     await expect(tab(page, 'Rutina')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-placeholder="workout"]')).toHaveAttribute('data-mount', '2');
+    await expect(page.locator('[data-tab="Rutina"]')).toHaveAttribute('data-mount', '2');
     await tab(page, 'Inicio').click();
     await optionCard(page, 'PLAN NUTRICIONAL').click();
     await expect(tab(page, 'Dieta')).toHaveAttribute('aria-selected', 'true');
@@ -379,7 +379,7 @@ test.describe('coach and locked homes', () => {
     await page.screenshot({ path: `${SHOTS}/home-locked.png`, animations: 'disabled' });
     await card.getByRole('button', { name: 'ACTIVAR MI MEMBRESÍA ÉLITE' }).click();
     await expect(tab(page, 'Membresía')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-placeholder="membership"]')).toHaveAttribute('data-mount', '2');
+    await expect(page.locator('[data-tab="Membresía"]')).toHaveAttribute('data-mount', '2');
   });
 
   test('days left not set do not lock', async ({ page }) => {

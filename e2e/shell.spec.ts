@@ -8,8 +8,14 @@ import { apiRequests, patchState, resetStandin } from './support/standin';
 const TAB_LABELS = ['Inicio', 'Chat', 'Rutina', 'Dieta', 'Membresía', 'Perfil'];
 const TAB_ICONS = ['62302', '62413', '62093', '62838', '62052', '62820'];
 
-/** The placeholder of one tab; its data-mount counts the times the tab was created. */
-const placeholder = (page: Page, name: string) => page.locator(`[data-tab-placeholder="${name}"]`);
+const tabLabels: Record<string, string> = {
+  workout: 'Rutina',
+  diet: 'Dieta',
+  membership: 'Membresía',
+  profile: 'Perfil',
+};
+/** The page of one tab; its data-mount counts the times the tab was created. */
+const tabPage = (page: Page, name: string) => page.locator(`[data-tab="${tabLabels[name]}"]`);
 
 /** How much of `expected` stands in `paths` in its order, others in between allowed. */
 function inOrder(paths: string[], expected: string[]): number {
@@ -81,20 +87,20 @@ test('every tab starts loading when the shell opens, the chat reloading already'
     .toBe(expected.length);
   // Every tab exists from the start.
   for (const name of ['workout', 'diet', 'membership', 'profile']) {
-    await expect(placeholder(page, name)).toHaveAttribute('data-mount', '1');
+    await expect(tabPage(page, name)).toHaveAttribute('data-mount', '1');
   }
 });
 
 test('selecting a tab again creates it afresh; the chat keeps its draft', async ({ page }) => {
   await openShell(page, 'lucia@velmora.test');
-  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '1');
+  await expect(tabPage(page, 'workout')).toHaveAttribute('data-mount', '1');
   await tab(page, 'Rutina').click();
-  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '2');
+  await expect(tabPage(page, 'workout')).toHaveAttribute('data-mount', '2');
   await tab(page, 'Rutina').click();
-  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '3');
+  await expect(tabPage(page, 'workout')).toHaveAttribute('data-mount', '3');
   await tab(page, 'Dieta').click();
-  await expect(placeholder(page, 'diet')).toHaveAttribute('data-mount', '2');
-  await expect(placeholder(page, 'workout')).toHaveAttribute('data-mount', '3');
+  await expect(tabPage(page, 'diet')).toHaveAttribute('data-mount', '2');
+  await expect(tabPage(page, 'workout')).toHaveAttribute('data-mount', '3');
 
   await tab(page, 'Chat').click();
   const draft = page.locator('[data-tab="Chat"]').getByRole('textbox');

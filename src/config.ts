@@ -5,3 +5,6 @@ export const siteUrl: string = raw.endsWith('/') ? raw : `${raw}/`;
 export const apiBaseUrl = `${siteUrl}api/`;
 export const uploadsUrl = `${siteUrl}uploads/`;
 export const logoUrl = `${siteUrl}logo.png`;
+
+/** The packaged gold logo (splash, sign-in). */
+export const packagedLogoUrl = `${import.meta.env.BASE_URL}assets/images/logo_oro.png`;

@@ -51,18 +51,6 @@ export function useIsTopRoute(): boolean {
   return useContext(RouteContext).isTop;
 }
 
-/** A ref that reads false once the component is gone: check it after every await. */
-export function useMountedRef(): { readonly current: boolean } {
-  const ref = useRef(false);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
-
 // Sheets and dialogs take the back button before the stack does; newest first.
 const backHandlers: Array<() => boolean> = [];
 

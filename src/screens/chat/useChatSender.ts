@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../services/records';
-import { useMountedRef } from '../../widgets/navigator';
+import { useMountedRef } from '../../widgets/hooks';
 import { useSnackBar } from '../../widgets/snackBar';
 
 import { makeLocalBubble } from './messageKeys';

@@ -1,19 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
-import { setPlatform } from '../platform';
-import { fakePlatform } from '../platform/testing';
-import { ApiException, api } from '../services/apiService';
-import type { LoginAnswer } from '../services/records';
-import { NavigatorHost, useNavigator } from '../widgets/navigator';
-import type { Navigator } from '../widgets/navigator';
+import { setPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/testing';
+import { ApiException, api } from '../../services/apiService';
+import type { LoginAnswer } from '../../services/records';
+import { NavigatorHost, useNavigator } from '../../widgets/navigator';
+import type { Navigator } from '../../widgets/navigator';
 
 import { LoginScreen } from './loginScreen';
 
 const { snack } = vi.hoisted(() => ({ snack: vi.fn() }));
-vi.mock('../widgets/snackBar', () => ({ useSnackBar: () => snack }));
-vi.mock('./dashboardScreen', () => ({ DashboardScreen: () => <div data-testid="dashboard" /> }));
-vi.mock('./registerScreen', () => ({ RegisterScreen: () => <div data-testid="register" /> }));
+vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => snack }));
+vi.mock('../registry', () => ({
+  loadShellScreen: () => Promise.resolve(<div data-testid="dashboard" />),
+  loadRegistrationScreen: () => Promise.resolve(<div data-testid="register" />),
+  preloadShell: () => undefined,
+}));
 
 let nav: Navigator | null = null;
 function NavProbe() {

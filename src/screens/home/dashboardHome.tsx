@@ -3,7 +3,6 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 
 import { api } from '../../services/apiService';
 import {
@@ -15,18 +14,19 @@ import {
   homeWorkoutSubtitle,
   selectHomeToday,
 } from '../../utils/homeRules';
-import { useMountedRef, useNavigator } from '../../widgets/navigator';
-import { useAutomaticUpdatePrompt } from '../updatePrompt';
+import { useMountedRef } from '../../widgets/hooks';
+import { useNavigator } from '../../widgets/navigator';
+import { useAutomaticUpdatePrompt } from './updatePrompt';
 import { _buildOptionCard, _buildSectionTitle, _buildSmallMetric } from './homeCards';
 import { _buildFooter, _buildHeader, _buildLockedCard, _buildStatusCard } from './homeSections';
-import type { NavigateToTab } from './tabViews';
 import {
-  buildAdminChatInbox,
-  buildAdminPlanEditor,
-  buildAdminUsersScreen,
-  buildQuestionnaireScreen,
-  buildReportScreen,
-} from './tabViews';
+  openChatInbox,
+  openClientList,
+  openPlanEditor,
+  openQuestionnaire,
+  openWeeklyReport,
+} from '../registry';
+import type { NavigateToTab } from '../registry';
 
 import './dashboardHome.css';
 
@@ -118,20 +118,22 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
 
   /** Pushes a screen over the shell; `reload` runs the load again when it closes. */
   const _pushScreen = useCallback(
-    async (screen: ReactNode | null, reload: boolean) => {
-      if (!screen) return;
-      await nav.push(screen);
+    async (open: () => Promise<void>, reload: boolean) => {
+      await open();
       if (reload && mounted.current) await _loadAll();
     },
-    [nav, mounted, _loadAll],
+    [mounted, _loadAll],
   );
 
-  const _handleOpenReport = () => void _pushScreen(buildReportScreen(), true);
-  const _handleOpenQuestionnaire = () => void _pushScreen(buildQuestionnaireScreen(), true);
-  const _handleOpenChatInbox = () => void _pushScreen(buildAdminChatInbox(), false);
+  const _handleOpenReport = () => void _pushScreen(() => openWeeklyReport(nav), true);
+  const _handleOpenQuestionnaire = () => void _pushScreen(() => openQuestionnaire(nav), true);
+  const _handleOpenChatInbox = () => void _pushScreen(() => openChatInbox(nav), false);
   const _handleOpenOwnPlan = () =>
-    void _pushScreen(buildAdminPlanEditor(api.currentUserId ?? '', 'MI PLAN PERSONAL'), true);
-  const _handleOpenClientList = () => void _pushScreen(buildAdminUsersScreen(), true);
+    void _pushScreen(
+      () => openPlanEditor(nav, { userId: api.currentUserId ?? '', userName: 'MI PLAN PERSONAL' }),
+      true,
+    );
+  const _handleOpenClientList = () => void _pushScreen(() => openClientList(nav), true);
 
   // Decided when pressed, from the session at that moment.
   const _handleLockedButton = () => {

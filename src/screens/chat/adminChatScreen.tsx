@@ -14,8 +14,8 @@ import {
 import type { RefresherEventDetail } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api } from '../services/apiService';
-import type { ChatMessage, ChatThreadSummary } from '../services/records';
+import { api } from '../../services/apiService';
+import type { ChatMessage, ChatThreadSummary } from '../../services/records';
 import {
   avatarLetter,
   chatDisplayName,
@@ -25,15 +25,16 @@ import {
   threadLastMessage,
   threadUserId,
   unreadPillText,
-} from '../utils/chatRules';
-import { Icon } from '../widgets/icon';
-import { useMountedRef, useNavigator } from '../widgets/navigator';
+} from '../../utils/chatRules';
+import { Icon } from '../../widgets/icon';
+import { useMountedRef } from '../../widgets/hooks';
+import { useNavigator } from '../../widgets/navigator';
 
-import { ChatAvatar, ChatHeader, GoldSpinner } from './chat/conversationParts';
-import { ConversationView } from './chat/conversationView';
-import { useChatSender } from './chat/useChatSender';
-import { useConversation } from './chat/useConversation';
-import type { ConversationSource } from './chat/useConversation';
+import { ChatAvatar, ChatHeader, GoldSpinner } from './conversationParts';
+import { ConversationView } from './conversationView';
+import { useChatSender } from './useChatSender';
+import { useConversation } from './useConversation';
+import type { ConversationSource } from './useConversation';
 
 import './adminChatScreen.css';
 

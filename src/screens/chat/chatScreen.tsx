@@ -2,16 +2,16 @@
 // silently from then on, also while another tab is shown, recording what it has shown as read.
 import { useState } from 'react';
 
-import { api } from '../services/apiService';
-import { NotificationService } from '../services/notificationService';
-import type { ChatMessage } from '../services/records';
-import { useNavigator } from '../widgets/navigator';
+import { api } from '../../services/apiService';
+import { NotificationService } from '../../services/notificationService';
+import type { ChatMessage } from '../../services/records';
+import { useNavigator } from '../../widgets/navigator';
 
-import { ChatHeader } from './chat/conversationParts';
-import { ConversationView } from './chat/conversationView';
-import { useChatSender } from './chat/useChatSender';
-import { useConversation } from './chat/useConversation';
-import type { ConversationSource } from './chat/useConversation';
+import { ChatHeader } from './conversationParts';
+import { ConversationView } from './conversationView';
+import { useChatSender } from './useChatSender';
+import { useConversation } from './useConversation';
+import type { ConversationSource } from './useConversation';
 
 const clientSource: ConversationSource = {
   begin: () => NotificationService.nextStamp(),

@@ -3,13 +3,15 @@
 import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { api } from '../services/apiService';
-import { AmbientAuroraBackground } from '../widgets/ambientAuroraBackground';
-import { Icon } from '../widgets/icon';
-import { useMountedRef, useNavigator } from '../widgets/navigator';
-import { useSnackBar } from '../widgets/snackBar';
+import { api } from '../../services/apiService';
+import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
+import { Icon } from '../../widgets/icon';
+import { useMountedRef } from '../../widgets/hooks';
+import { useNavigator } from '../../widgets/navigator';
+import { useSnackBar } from '../../widgets/snackBar';
 
-import { packagedLogoUrl } from './splashScreen';
+import { packagedLogoUrl } from '../../config';
+import { loadRegistrationScreen, loadShellScreen } from '../registry';
 import './loginScreen.css';
 
 // Icon-font code points.
@@ -119,8 +121,8 @@ export function LoginScreen() {
     try {
       const result: unknown = await api.login(email.trim(), password);
       if (result !== null && typeof result === 'object' && 'token' in result) {
-        const { DashboardScreen } = await import('./dashboardScreen');
-        if (mounted.current) nav.reset(<DashboardScreen />);
+        const shell = await loadShellScreen();
+        if (mounted.current) nav.reset(shell);
       } else if (mounted.current) {
         const error =
           result !== null && typeof result === 'object' ? (result as { error?: unknown }).error : null;
@@ -138,8 +140,8 @@ export function LoginScreen() {
     if (openingRegister.current) return;
     openingRegister.current = true;
     try {
-      const { RegisterScreen } = await import('./registerScreen');
-      if (mounted.current) void nav.push(<RegisterScreen />);
+      const screen = await loadRegistrationScreen();
+      if (mounted.current) void nav.push(screen);
     } finally {
       openingRegister.current = false;
     }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { browserPlatform } from '../platform/browser';
-import { setPlatform } from '../platform';
-import type { ChatMessage } from '../services/records';
-import { NavigatorHost } from '../widgets/navigator';
+import { browserPlatform } from '../../platform/browser';
+import { setPlatform } from '../../platform';
+import type { ChatMessage } from '../../services/records';
+import { NavigatorHost } from '../../widgets/navigator';
 
-import { chatRenderStats } from './chat/renderStats';
+import { chatRenderStats } from './renderStats';
 import { ChatScreen } from './chatScreen';
 
 const fake = vi.hoisted(() => ({
@@ -17,14 +17,14 @@ const fake = vi.hoisted(() => ({
   markChatAsRead: vi.fn<(list: readonly unknown[], stamp?: number) => Promise<void>>(),
   stamp: 0,
 }));
-vi.mock('../services/apiService', () => ({ api: fake.api }));
-vi.mock('../services/notificationService', () => ({
+vi.mock('../../services/apiService', () => ({ api: fake.api }));
+vi.mock('../../services/notificationService', () => ({
   NotificationService: {
     nextStamp: () => ++fake.stamp,
     markChatAsRead: fake.markChatAsRead,
   },
 }));
-vi.mock('../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
+vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
 
 const thread = (n: number): ChatMessage[] =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { setPlatform } from '../platform';
-import { fakePlatform } from '../platform/testing';
-import { api } from '../services/apiService';
-import { NavigatorHost, useNavigator } from '../widgets/navigator';
-import type { Navigator } from '../widgets/navigator';
+import { setPlatform } from '../../platform';
+import { fakePlatform } from '../../platform/testing';
+import { api } from '../../services/apiService';
+import { NavigatorHost, useNavigator } from '../../widgets/navigator';
+import type { Navigator } from '../../widgets/navigator';
 
 import { SESSION_LOAD_BOUND_MS, SPLASH_WAIT_MS, SplashScreen } from './splashScreen';
 
 vi.mock('./loginScreen', () => ({ LoginScreen: () => <div data-testid="login" /> }));
-vi.mock('./dashboardScreen', () => ({ DashboardScreen: () => <div data-testid="dashboard" /> }));
+vi.mock('../registry', () => ({
+  loadShellScreen: () => Promise.resolve(<div data-testid="dashboard" />),
+  preloadShell: () => undefined,
+}));
 
 let nav: Navigator | null = null;
 function NavProbe() {

@@ -3,20 +3,21 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 
-import { api } from '../services/apiService';
-import { colors } from '../theme/palette';
-import { AmbientAuroraBackground } from '../widgets/ambientAuroraBackground';
-import { useMountedRef, useNavigator } from '../widgets/navigator';
+import { packagedLogoUrl } from '../../config';
+import { api } from '../../services/apiService';
+import { colors } from '../../theme/palette';
+import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
+import { useMountedRef } from '../../widgets/hooks';
+import { useNavigator } from '../../widgets/navigator';
 
 import './splashScreen.css';
 
 export const SPLASH_WAIT_MS = 3800;
 /** The longest the splash waits on the profile refresh; past it the stored token decides, as when offline. */
 export const SESSION_LOAD_BOUND_MS = 15_000;
-export const packagedLogoUrl = `${import.meta.env.BASE_URL}assets/images/logo_oro.png`;
 
 // The icon set is only needed when the logo fails to load: it stays out of the start-up bundle.
-const LazyIcon = lazy(() => import('../widgets/icon').then((m) => ({ default: m.Icon })));
+const LazyIcon = lazy(() => import('../../widgets/icon').then((m) => ({ default: m.Icon })));
 
 /** Loads the stored session, waiting at most `boundMs` for it; never raises. */
 export async function _loadSession(boundMs = SESSION_LOAD_BOUND_MS): Promise<void> {
@@ -36,8 +37,8 @@ export async function _loadSession(boundMs = SESSION_LOAD_BOUND_MS): Promise<voi
 /** The screen that follows the splash: loaded only now, so the start-up bundle holds neither. */
 async function _nextScreen(): Promise<ReactElement> {
   if (api.token !== null) {
-    const { DashboardScreen } = await import('./dashboardScreen');
-    return <DashboardScreen />;
+    const { loadShellScreen } = await import('../registry');
+    return loadShellScreen();
   }
   const { LoginScreen } = await import('./loginScreen');
   return <LoginScreen />;
@@ -114,7 +115,7 @@ export function SplashScreen({ startedAt }: SplashProps) {
     started.current = true;
     // Warm the two possible next screens while the logo plays.
     void import('./loginScreen').catch(() => undefined);
-    void import('./dashboardScreen').catch(() => undefined);
+    void import('../registry').then((r) => r.preloadShell()).catch(() => undefined);
     const wait = Math.max(0, SPLASH_WAIT_MS - (performance.now() - origin));
     // Not cancelled when the screen closes: it then loads the session and navigates nowhere.
     setTimeout(() => {

@@ -6,13 +6,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { api } from '../services/apiService';
-import { openExternalLink } from '../services/linkOpener';
-import { isNewerBuild, readAppVersion } from '../utils/homeRules';
-import { Icon } from '../widgets/icon';
-import { useBackHandler, useMountedRef } from '../widgets/navigator';
-import { PremiumCard } from '../widgets/premiumCard';
-import { useSnackBar } from '../widgets/snackBar';
+import { api } from '../../services/apiService';
+import { openExternalLink } from '../../services/linkOpener';
+import { isNewerBuild, readAppVersion } from '../../utils/homeRules';
+import { Icon } from '../../widgets/icon';
+import { useMountedRef } from '../../widgets/hooks';
+import { useBackHandler } from '../../widgets/navigator';
+import { PremiumCard } from '../../widgets/premiumCard';
+import { useSnackBar } from '../../widgets/snackBar';
 
 import './updatePrompt.css';
 

@@ -5,18 +5,19 @@
 import { createContext, useCallback, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { api } from '../services/apiService';
-import { Icon } from '../widgets/icon';
-import { useMountedRef, useNavigator } from '../widgets/navigator';
-import { DashboardHome } from './dashboard/dashboardHome';
+import { api } from '../../services/apiService';
+import { Icon } from '../../widgets/icon';
+import { useMountedRef } from '../../widgets/hooks';
+import { useNavigator } from '../../widgets/navigator';
 import {
   buildChatTab,
   buildDietTab,
+  buildHomeTab,
   buildMembershipTab,
   buildProfileTab,
-  buildReportScreen,
   buildWorkoutTab,
-} from './dashboard/tabViews';
+  openWeeklyReport,
+} from '../registry';
 
 import './dashboardScreen.css';
 
@@ -55,17 +56,16 @@ export function DashboardScreen() {
   const [chatTab] = useState<ReactNode>(() => buildChatTab(isCoach));
 
   const _handleOpenReport = useCallback(async () => {
-    const screen = buildReportScreen();
-    if (!screen) return;
-    await nav.push(screen);
+    await openWeeklyReport(nav);
     if (mounted.current) _onTabTapped(0);
   }, [nav, mounted, _onTabTapped]);
 
-  // The six tab views in tab order; each but the chat is keyed by how often it was selected.
+  // The six tab views in tab order; each but the chat is keyed by how often it was selected
+  // (`data-mount` shows that count to the journeys).
   const _buildTab = (index: number): ReactNode => {
     switch (index) {
       case 0:
-        return <DashboardHome onNavigateToTab={_onTabTapped} />;
+        return buildHomeTab(_onTabTapped);
       case 1:
         return chatTab;
       case 2:
@@ -85,6 +85,7 @@ export function DashboardScreen() {
       className="dashboard-tab"
       hidden={index !== _currentIndex}
       data-tab={tab.label}
+      data-mount={(generations[index] ?? 0) + 1}
     >
       <TabShownContext.Provider value={index === _currentIndex}>{_buildTab(index)}</TabShownContext.Provider>
     </div>

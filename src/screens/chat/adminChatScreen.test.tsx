@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { browserPlatform } from '../platform/browser';
-import { setPlatform } from '../platform';
-import type { ChatMessage, ChatThreadSummary } from '../services/records';
-import { NavigatorHost } from '../widgets/navigator';
+import { browserPlatform } from '../../platform/browser';
+import { setPlatform } from '../../platform';
+import type { ChatMessage, ChatThreadSummary } from '../../services/records';
+import { NavigatorHost } from '../../widgets/navigator';
 
 import { AdminChatInbox } from './adminChatScreen';
 
@@ -15,8 +15,8 @@ const fake = vi.hoisted(() => ({
     sendChatMessage: vi.fn<(text: string, userId?: string) => Promise<unknown>>(),
   },
 }));
-vi.mock('../services/apiService', () => ({ api: fake.api }));
-vi.mock('../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
+vi.mock('../../services/apiService', () => ({ api: fake.api }));
+vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;

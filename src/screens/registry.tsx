@@ -1,0 +1,157 @@
+// The screen registry: every screen that one feature opens from another comes from here, loaded on
+// demand, so a feature never imports another feature's files and a client never downloads the coach's
+// screens. Each feature keeps its own block below.
+import { lazy, Suspense } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+
+import type { Navigator } from '../widgets/navigator';
+import { TabPlaceholder } from '../widgets/tabPlaceholder';
+
+import { ChatScreen } from './chat/chatScreen';
+
+export type NavigateToTab = (index: number) => void;
+
+/** Pushes a lazily loaded screen; resolves when it closes. */
+async function pushLoaded(nav: Navigator, load: () => Promise<ReactElement>): Promise<void> {
+  const screen = await load();
+  await nav.push(screen);
+}
+
+// ---- sign-in
+
+const loadSignIn = () => import('./signIn/loginScreen');
+
+/** Sign-out: the whole stack becomes the sign-in screen. */
+export function resetToSignIn(nav: Navigator): void {
+  void loadSignIn().then(({ LoginScreen }) => nav.reset(<LoginScreen />));
+}
+
+// ---- the tab shell and its home tab
+
+const loadShell = () => import('./shell/dashboardScreen');
+const loadHome = () => import('./home/dashboardHome');
+let homeModule: Awaited<ReturnType<typeof loadHome>> | null = null;
+const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.DashboardHome })));
+
+/** The tab shell, with its home tab loaded too so the first tab draws at once. */
+export async function loadShellScreen(): Promise<ReactElement> {
+  const [{ DashboardScreen }, home] = await Promise.all([loadShell(), loadHome()]);
+  homeModule = home;
+  return <DashboardScreen />;
+}
+
+/** Starts loading the shell while something else plays (the splash). */
+export function preloadShell(): void {
+  void loadShell().catch(() => undefined);
+  void loadHome().catch(() => undefined);
+}
+
+export function buildHomeTab(onNavigateToTab: NavigateToTab): ReactNode {
+  const Home = homeModule?.DashboardHome;
+  if (Home) return <Home onNavigateToTab={onNavigateToTab} />;
+  return (
+    <Suspense fallback={<TabPlaceholder name="home" />}>
+      <LazyHome onNavigateToTab={onNavigateToTab} />
+    </Suspense>
+  );
+}
+
+// ---- chat
+
+const loadAdminChat = () => import('./chat/adminChatScreen');
+const AdminChatInbox = lazy(() => loadAdminChat().then((m) => ({ default: m.AdminChatInbox })));
+
+/** The coach's inbox or the client's chat; built once per shell. */
+export function buildChatTab(isCoach: boolean): ReactNode {
+  // The client's chat starts its reloads when the shell opens, so it is not lazily loaded.
+  return isCoach ? (
+    <Suspense fallback={<TabPlaceholder name="coach-chat" />}>
+      <AdminChatInbox />
+    </Suspense>
+  ) : (
+    <ChatScreen />
+  );
+}
+
+/** The coach's chat inbox, pushed from the home tab. */
+export function openChatInbox(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { AdminChatInbox: Inbox } = await loadAdminChat();
+    return <Inbox />;
+  });
+}
+
+/** The coach's conversation with one client. */
+export function openClientChat(nav: Navigator, args: { userId: string; userName: string }): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { AdminClientChatScreen } = await loadAdminChat();
+    return <AdminClientChatScreen userId={args.userId} userName={args.userName} />;
+  });
+}
+
+// ---- workout
+
+export function buildWorkoutTab(): ReactNode {
+  return <TabPlaceholder name="workout" />;
+}
+
+// ---- diet
+
+export function buildDietTab(): ReactNode {
+  return <TabPlaceholder name="diet" />;
+}
+
+// ---- membership
+
+export function buildMembershipTab(_onNavigateToTab: NavigateToTab): ReactNode {
+  return <TabPlaceholder name="membership" />;
+}
+
+// ---- profile
+
+export function buildProfileTab(): ReactNode {
+  return <TabPlaceholder name="profile" />;
+}
+
+// ---- onboarding
+
+const loadRegistration = () => import('./onboarding/registerScreen');
+
+/** The registration screen, loaded; the sign-in screen pushes it once loaded. */
+export async function loadRegistrationScreen(): Promise<ReactElement> {
+  const { RegisterScreen } = await loadRegistration();
+  return <RegisterScreen />;
+}
+
+export function openRegistration(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, loadRegistrationScreen);
+}
+
+/** The initial questionnaire; nothing to open yet. */
+export function openQuestionnaire(_nav: Navigator): Promise<void> {
+  return Promise.resolve();
+}
+
+// ---- weekly report
+
+/** The weekly progress report; nothing to open yet. */
+export function openWeeklyReport(_nav: Navigator): Promise<void> {
+  return Promise.resolve();
+}
+
+// ---- coach: plan editor
+
+/** The plan editor for one user (the coach's own plans: the coach's id and "MI PLAN PERSONAL"). */
+export function openPlanEditor(_nav: Navigator, _args: { userId: string; userName: string }): Promise<void> {
+  return Promise.resolve();
+}
+
+// ---- coach: clients and videos
+
+export function openClientList(_nav: Navigator): Promise<void> {
+  return Promise.resolve();
+}
+
+export function openVideoInbox(_nav: Navigator): Promise<void> {
+  return Promise.resolve();
+}
