@@ -1,6 +1,6 @@
 import type { BackgroundTaskHandler } from './platform';
 import { setPlatform } from './platform';
-import { fakePlatform } from './platform/testing';
+import { fakePlatform } from './testing/fakePlatform';
 import { callbackDispatcher, main } from './main';
 import { NotificationService } from './services/notificationService';
 

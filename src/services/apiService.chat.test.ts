@@ -1,8 +1,8 @@
 // The conversation reload: every call sends its request, and an answer whose bytes did not change
 // gives back the list read last time for that conversation (the same object) instead of a new one.
 import type { ApiService } from './apiService';
-import { harness } from './api/testKit';
-import type { Scripted } from './api/testKit';
+import { harness } from '../testing/testKit';
+import type { Scripted } from '../testing/testKit';
 
 const thread = [
   { id: 1, sender_role: 'ADMIN', message: 'Hola', timestamp: '2025-06-15T10:00:00' },

@@ -1,10 +1,10 @@
 // The coach's operations: the exact request each sends, what it gives back on 200, on a refusal and on
 // a lost connection, and its time-out.
 import type { AiWorkoutRequest, ApiService } from './apiService';
-import { describeOperations, outcome } from './api/operationSuite';
-import type { OpCase } from './api/operationSuite';
-import { harness } from './api/testKit';
-import type { Scripted } from './api/testKit';
+import { describeOperations, outcome } from '../testing/operationSuite';
+import type { OpCase } from '../testing/operationSuite';
+import { harness } from '../testing/testKit';
+import type { Scripted } from '../testing/testKit';
 
 beforeEach(() => {
   // The catching operations write to the console; keep the test output readable.

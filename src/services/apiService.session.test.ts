@@ -1,8 +1,8 @@
 // The signed-in session: start-up load, sign-in, profile refresh, sign-out, setters, the profile
 // write-back, the derived rules, the header sets, the raised error's text and the answer decoding.
 import { ApiException, ApiService, api, formatApiDate } from './apiService';
-import { harness, toResponse } from './api/testKit';
-import type { Harness, Scripted } from './api/testKit';
+import { harness, toResponse } from '../testing/testKit';
+import type { Harness, Scripted } from '../testing/testKit';
 
 const fields = [
   'token',

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // A handful of operations over real HTTP against the local stand-in of the REST API.
 import { ApiService } from './apiService';
-import { fakeDevice } from './api/testKit';
-import type { FakeDevice } from './api/testKit';
+import { fakeDevice } from '../testing/testKit';
+import type { FakeDevice } from '../testing/testKit';
 
 interface LoggedRequest {
   method: string;

@@ -3,8 +3,8 @@ import type { Mock } from 'vitest';
 import { apiBaseUrl } from '../config';
 import { setPlatform } from '../platform';
 import type { PrefValue } from '../platform';
-import { fakePlatform } from '../platform/testing';
-import type { FakePlatform } from '../platform/testing';
+import { fakePlatform } from '../testing/fakePlatform';
+import type { FakePlatform } from '../testing/fakePlatform';
 import {
   MARKER_CLIENT_MSG,
   MARKER_COACH_MSG,

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 
 import { setPlatform } from '../platform';
-import { fakePlatform } from '../platform/testing';
+import { fakePlatform } from '../testing/fakePlatform';
 import { api } from '../services/apiService';
 import { VelmoraApp } from '../velmoraApp';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/testing';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { ApiException, api } from '../../services/apiService';
 import type { LoginAnswer } from '../../services/records';
 import { NavigatorHost, useNavigator } from '../../widgets/navigator';

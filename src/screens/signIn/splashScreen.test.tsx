@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../platform/testing';
+import { fakePlatform } from '../../testing/fakePlatform';
 import { api } from '../../services/apiService';
 import { NavigatorHost, useNavigator } from '../../widgets/navigator';
 import type { Navigator } from '../../widgets/navigator';

@@ -2,7 +2,7 @@
 // and what it gives back on 200, on a refusal, on a lost connection and when no answer comes.
 import type { MockInstance } from 'vitest';
 
-import type { ApiService } from '../apiService';
+import type { ApiService } from '../services/apiService';
 import { formEntries, harness } from './testKit';
 import type { FormEntry, Harness, Scripted } from './testKit';
 

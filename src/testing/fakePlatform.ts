@@ -6,7 +6,7 @@ import type {
   Platform,
   PrefValue,
   Preferences,
-} from './ports';
+} from '../platform/ports';
 
 export interface FakePlatform {
   platform: Platform;
