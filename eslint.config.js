@@ -41,6 +41,17 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='codePoint'] > JSXExpressionContainer > Literal",
+          message: 'Name icons by glyph: codePoint={Glyph.dumbbell} (src/widgets/glyphs.ts).',
+        },
+        {
+          selector: "Property[key.name='codePoint'] > Literal",
+          message: 'Name icons by glyph: codePoint: Glyph.dumbbell (src/widgets/glyphs.ts).',
+        },
+      ],
     },
   },
   {

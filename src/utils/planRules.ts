@@ -4,6 +4,8 @@
 import { argb, cssColor } from '../theme/palette';
 
 import { firstContained, textOf } from './values';
+import { Glyph } from '../widgets/glyphs';
+import type { GlyphCodePoint } from '../widgets/glyphs';
 
 function lower(value: unknown): string {
   return (textOf(value) ?? '').toLowerCase();
@@ -263,7 +265,7 @@ export function blockTitle(block: { type?: unknown; items?: readonly unknown[] }
 export interface TechniqueBadgeStyle {
   label: string;
   /** Icon-font code point. */
-  icon: number;
+  icon: GlyphCodePoint;
   /** ARGB fill and ink (text and icon) colours, and their CSS forms. */
   fill: number;
   ink: number;
@@ -278,7 +280,7 @@ const deepOrangeAccent = 0xffff6e40;
 const purpleAccent = 0xffe040fb;
 const goldAt80 = 0xcc000000 | (argb.gold & 0xffffff);
 
-function badge(label: string, icon: number, fill: number, ink: number): TechniqueBadgeStyle {
+function badge(label: string, icon: GlyphCodePoint, fill: number, ink: number): TechniqueBadgeStyle {
   return {
     label,
     icon,
@@ -296,21 +298,21 @@ export function techniqueBadgeStyle(setType: unknown): TechniqueBadgeStyle {
     case 'BI':
     case 'BISERIE':
     case 'BI-SERIE':
-      return badge('BISERIE', 62359, argb.gold, black);
+      return badge('BISERIE', Glyph.link, argb.gold, black);
     case 'TRI':
     case 'TRISERIE':
     case 'TRI-SERIE':
-      return badge('TRISERIE', 62343, amber, black);
+      return badge('TRISERIE', Glyph.layers, amber, black);
     case 'DROP':
     case 'DROPSET':
     case 'DROP-SET':
-      return badge('DROPSET', 62185, deepOrangeAccent, white);
+      return badge('DROPSET', Glyph.flame, deepOrangeAccent, white);
     case 'R-P':
     case 'RP':
     case 'REST-PAUSE':
     case 'REST PAUSE':
-      return badge('REST PAUSE', 62778, purpleAccent, white);
+      return badge('REST PAUSE', Glyph.timer, purpleAccent, white);
     default:
-      return badge(upper, 62883, goldAt80, black);
+      return badge(upper, Glyph.zap, goldAt80, black);
   }
 }

@@ -1,10 +1,11 @@
 // Draws an icon-font glyph named by its code point with the matching Lucide component.
 import type { CSSProperties } from 'react';
 
+import type { GlyphCodePoint } from './glyphs';
 import { iconTable } from './iconTable';
 
 export interface IconProps {
-  codePoint: number;
+  codePoint: GlyphCodePoint;
   size?: number;
   color?: string;
   className?: string;

@@ -26,6 +26,7 @@ import {
   threadUserId,
   unreadPillText,
 } from '../../utils/chatRules';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
@@ -37,12 +38,6 @@ import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
 
 import './adminChatScreen.css';
-
-const ICON_BACK = 61945;
-const ICON_CHEVRON = 61947;
-const ICON_EMPTY = 62413;
-const ICON_REFRESH = 62592;
-const ICON_SENT = 62043;
 
 // ---------------------------------------------------------------------------------------------
 // Conversation with one client
@@ -156,7 +151,7 @@ export function AdminChatInbox() {
   } else if (conversations.length === 0) {
     body = (
       <div className="inbox-center inbox-empty" data-testid="inbox-empty">
-        <Icon codePoint={ICON_EMPTY} size={64} color="#94a3b8" />
+        <Icon codePoint={Glyph.messageCircle} size={64} color="#94a3b8" />
         <p>No hay conversaciones aún</p>
       </div>
     );
@@ -187,14 +182,14 @@ export function AdminChatInbox() {
           {canPop && (
             <IonButtons slot="start">
               <IonButton onClick={() => nav.pop()} data-testid="inbox-back">
-                <Icon codePoint={ICON_BACK} size={26} color="#ffffff" />
+                <Icon codePoint={Glyph.chevronLeft} size={26} color="#ffffff" />
               </IonButton>
             </IonButtons>
           )}
           <IonTitle className="inbox-title">Chat de Clientes</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void _load()} data-testid="inbox-refresh">
-              <Icon codePoint={ICON_REFRESH} size={22} color="#c59b27" />
+              <Icon codePoint={Glyph.refreshCw} size={22} color="#c59b27" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -233,7 +228,7 @@ const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
         </div>
         <div className="inbox-row-line">
           {lastSentByCoach(row) && (
-            <Icon codePoint={ICON_SENT} size={14} color="#94a3b8" className="inbox-sent-mark" />
+            <Icon codePoint={Glyph.cornerDownRight} size={14} color="#94a3b8" className="inbox-sent-mark" />
           )}
           <span className="inbox-last">{threadLastMessage(row)}</span>
           {pill !== null && (
@@ -243,7 +238,7 @@ const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
           )}
         </div>
       </div>
-      <Icon codePoint={ICON_CHEVRON} size={20} color="#94a3b8" className="inbox-chevron" />
+      <Icon codePoint={Glyph.chevronRight} size={20} color="#94a3b8" className="inbox-chevron" />
     </div>
   );
 });

@@ -1,12 +1,8 @@
 // The pieces both conversation screens draw: spinner, avatar, empty text, sending row, input bar.
 import type { ReactNode } from 'react';
 
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
-
-const ICON_BACK = 61945;
-const ICON_EMPTY = 62413;
-const ICON_REFRESH = 62592;
-const ICON_SEND = 62642;
 
 export function GoldSpinner({ small = false }: { small?: boolean }) {
   return <span className={`chat-spinner${small ? ' chat-spinner-small' : ''}`} role="progressbar" />;
@@ -40,7 +36,7 @@ export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh,
     <div className={`chat-header chat-header-${variant}`}>
       {canPop && (
         <button type="button" className="chat-icon-button" onClick={onBack} data-testid="chat-back">
-          <Icon codePoint={ICON_BACK} size={26} />
+          <Icon codePoint={Glyph.chevronLeft} size={26} />
         </button>
       )}
       <ChatAvatar letter={avatar} />
@@ -56,7 +52,7 @@ export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh,
         onClick={onRefresh}
         data-testid="chat-refresh"
       >
-        <Icon codePoint={ICON_REFRESH} size={22} />
+        <Icon codePoint={Glyph.refreshCw} size={22} />
       </button>
     </div>
   );
@@ -65,7 +61,7 @@ export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh,
 export function EmptyConversation({ children }: { children: ReactNode }) {
   return (
     <div className="chat-empty" data-testid="chat-empty">
-      <Icon codePoint={ICON_EMPTY} size={64} className="chat-empty-icon" />
+      <Icon codePoint={Glyph.messageCircle} size={64} className="chat-empty-icon" />
       <p className="chat-empty-text">{children}</p>
     </div>
   );
@@ -108,7 +104,7 @@ export function InputBar({ value, onChange, onSend, hint, disabled }: InputBarPr
         onChange={(e) => onChange(e.target.value)}
       />
       <button type="submit" className="chat-send" disabled={disabled} data-testid="chat-send">
-        <Icon codePoint={ICON_SEND} size={22} color="#ffffff" />
+        <Icon codePoint={Glyph.send} size={22} color="#ffffff" />
       </button>
     </form>
   );

@@ -14,6 +14,7 @@ import {
   homeWorkoutSubtitle,
   selectHomeToday,
 } from '../../utils/homeRules';
+import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
 import { useAutomaticUpdatePrompt } from './updatePrompt';
@@ -157,7 +158,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           state._reportDoneThisWeek
             ? {
                 accent: GREEN,
-                codePoint: 61937,
+                codePoint: Glyph.checkCircle2,
                 onTap: _handleOpenReport,
                 subtitle: '¡REPORTE COMPLETADO!',
                 title: 'REPORTE SEMANAL VIP',
@@ -165,7 +166,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
               }
             : {
                 accent: GOLD,
-                codePoint: 61816,
+                codePoint: Glyph.badgeAlert,
                 onTap: _handleOpenReport,
                 subtitle: 'ENVIAR PESO Y FOTOS DE PROGRESO',
                 title: 'REPORTE SEMANAL VIP',
@@ -177,21 +178,21 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
             {_buildSectionTitle('ZONA COACH')}
             {_buildOptionCard({
               accent: GREEN_ACCENT,
-              codePoint: 62417,
+              codePoint: Glyph.messagesSquare,
               onTap: _handleOpenChatInbox,
               subtitle: 'Ver conversaciones privadas',
               title: 'MENSAJES DE CLIENTES',
             })}
             {_buildOptionCard({
               accent: GOLD,
-              codePoint: 62822,
+              codePoint: Glyph.userCheck,
               onTap: _handleOpenOwnPlan,
               subtitle: 'Diseñar mi rutina y dieta propia',
               title: 'GESTIONAR MI PLAN PERSONAL',
             })}
             {_buildOptionCard({
               accent: LIGHT_GOLD,
-              codePoint: 62657,
+              codePoint: Glyph.shieldCheck,
               onTap: _handleOpenClientList,
               subtitle: 'Gestionar clientes y aprobaciones',
               title: 'PANEL DE CONTROL ATLETAS',
@@ -202,7 +203,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
         {_buildSectionTitle('MI PLAN DE HOY')}
         {_buildOptionCard({
           accent: GOLD,
-          codePoint: 62093,
+          codePoint: Glyph.dumbbell,
           onTap: () => onNavigateToTab(TAB_WORKOUT),
           subtitle: homeWorkoutSubtitle(state._todayExerciseCount, state._workoutLabel),
           title: 'RUTINA DE HOY',
@@ -210,7 +211,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
         })}
         {_buildOptionCard({
           accent: ORANGE_ACCENT,
-          codePoint: 62838,
+          codePoint: Glyph.utensils,
           onTap: () => onNavigateToTab(TAB_DIET),
           subtitle: homeDietSubtitle(state._todayFoodCount),
           title: 'PLAN NUTRICIONAL',
@@ -220,34 +221,34 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           {_buildSmallMetric({
             label: 'Peso',
             value: homeMetricValue(api.currentWeight, ' kg'),
-            codePoint: 62623,
+            codePoint: Glyph.scale,
             onTap: openProfile,
           })}
           {_buildSmallMetric({
             label: 'Bíceps',
             value: homeMetricValue(api.biceps, ' cm'),
-            codePoint: 61697,
+            codePoint: Glyph.activity,
             onTap: openProfile,
           })}
           {_buildSmallMetric({
             label: 'Cintura',
             value: homeMetricValue(api.waist, ' cm'),
-            codePoint: 61697,
+            codePoint: Glyph.activity,
             onTap: openProfile,
           })}
           {_buildSmallMetric({
             label: 'Cadera',
             value: homeMetricValue(api.hip, ' cm'),
-            codePoint: 61697,
+            codePoint: Glyph.activity,
             onTap: openProfile,
           })}
           {_buildSmallMetric({
             label: 'Muslo',
             value: homeMetricValue(api.thigh, ' cm'),
-            codePoint: 61697,
+            codePoint: Glyph.activity,
             onTap: openProfile,
           })}
-          {_buildSmallMetric({ label: 'Perfil', value: 'Abrir', codePoint: 62820, onTap: openProfile })}
+          {_buildSmallMetric({ label: 'Perfil', value: 'Abrir', codePoint: Glyph.user, onTap: openProfile })}
         </div>
       </>
     );

@@ -1,9 +1,9 @@
 // The home tab's building blocks: option card, section title, metric tile. The builders hold no
 // state and are called as plain functions.
+import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
-
-const CHEVRON = 61947;
 
 export function _buildSectionTitle(text: string) {
   return <h2 className="home-section-title">{text}</h2>;
@@ -11,7 +11,7 @@ export function _buildSectionTitle(text: string) {
 
 export interface OptionCardProps {
   accent: string;
-  codePoint: number;
+  codePoint: GlyphCodePoint;
   onTap: () => void;
   subtitle: string;
   title: string;
@@ -40,7 +40,7 @@ export function _buildOptionCard({
           <span className="home-option-title">{title}</span>
           <span className={`home-option-subtitle${subtitleBold ? ' bold' : ''}`}>{subtitle}</span>
         </span>
-        <Icon codePoint={CHEVRON} size={20} color="#94a3b8" />
+        <Icon codePoint={Glyph.chevronRight} size={20} color="#94a3b8" />
       </button>
     </PremiumCard>
   );
@@ -49,7 +49,7 @@ export function _buildOptionCard({
 export interface SmallMetricProps {
   label: string;
   value: string;
-  codePoint: number;
+  codePoint: GlyphCodePoint;
   onTap: () => void;
 }
 

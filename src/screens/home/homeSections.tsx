@@ -5,10 +5,10 @@ import { uploadsUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { homeFirstName, homeLockedCase } from '../../utils/homeRules';
 import type { LockedCase } from '../../utils/homeRules';
+import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
-
-const USER_ICON = 62820;
 
 function Avatar({ image }: { image: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -19,7 +19,7 @@ function Avatar({ image }: { image: string | null }) {
         {showImage ? (
           <img src={`${uploadsUrl}${image}`} alt="" onError={() => setFailed(image)} />
         ) : (
-          <Icon codePoint={USER_ICON} size={24} color="#c59b27" />
+          <Icon codePoint={Glyph.user} size={24} color="#c59b27" />
         )}
       </div>
     </div>
@@ -40,28 +40,28 @@ export function _buildHeader() {
 
 const lockedCards: Record<
   LockedCase,
-  { codePoint: number; title: string; text: string; button: string; buttonIcon: number }
+  { codePoint: GlyphCodePoint; title: string; text: string; button: string; buttonIcon: GlyphCodePoint }
 > = {
   questionnaire: {
-    codePoint: 61980,
+    codePoint: Glyph.clipboardList,
     title: 'CUESTIONARIO INICIAL 📝',
     text: 'Bienvenido a VELMORA PRO. Para poder diseñar tu plan de entrenamiento y dieta 100% a medida, necesitamos conocer tus hábitos y salud actual. Completa el cuestionario inicial.',
     button: 'RELLENAR CUESTIONARIO INICIAL',
-    buttonIcon: 62098,
+    buttonIcon: Glyph.edit3,
   },
   assessment: {
-    codePoint: 62306,
+    codePoint: Glyph.hourglass,
     title: 'VALORACIÓN ACTIVA ⏳',
     text: 'Tu solicitud está en fase de estudio inicial. El Coach Edrano Valcour revisará tu cuestionario de hábitos y se pondrá en contacto contigo por el chat para realizar tu valoración personalizada.',
     button: 'ABRIR CHAT CON EL COACH',
-    buttonIcon: 62414,
+    buttonIcon: Glyph.messageSquare,
   },
   expired: {
-    codePoint: 62382,
+    codePoint: Glyph.lock,
     title: 'MEMBRESÍA EXPIRADA \u26A0\uFE0F',
     text: 'Tu membresía ha expirado. Por favor, selecciona una membresía premium en tu perfil para continuar con tus rutinas y dietas personalizadas.',
     button: 'ACTIVAR MI MEMBRESÍA ÉLITE',
-    buttonIcon: 62052,
+    buttonIcon: Glyph.creditCard,
   },
 };
 
@@ -94,7 +94,7 @@ export function _buildStatusCard() {
     >
       <div className="home-status-heading">
         <span>{coach ? 'PANEL DE CONTROL' : 'ESTADO SEMANAL'}</span>
-        <Icon codePoint={coach ? 61810 : 62185} size={20} color="#c59b27" />
+        <Icon codePoint={coach ? Glyph.award : Glyph.flame} size={20} color="#c59b27" />
       </div>
       <div className="home-status-title">{coach ? 'Dashboard de Coaching' : '¡Vas por buen camino!'}</div>
       <div className="home-status-text">

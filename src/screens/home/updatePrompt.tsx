@@ -9,6 +9,7 @@ import { createPortal } from 'react-dom';
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
 import { isNewerBuild, readAppVersion } from '../../utils/homeRules';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
 import { useBackHandler } from '../../widgets/navigator';
@@ -112,7 +113,7 @@ function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogPro
         <PremiumCard padding={24} blurred className="update-card">
           <div className="update-header">
             <div className="update-badge">
-              <Icon codePoint={62605} size={28} color="#c59b27" />
+              <Icon codePoint={Glyph.rocket} size={28} color="#c59b27" />
             </div>
             <div className="update-heading">
               <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
@@ -125,7 +126,7 @@ function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogPro
           <ul className="update-changes">
             {changes.map((line, i) => (
               <li key={i}>
-                <Icon codePoint={61934} size={16} color="#c59b27" className="update-bullet" />
+                <Icon codePoint={Glyph.check} size={16} color="#c59b27" className="update-bullet" />
                 <span>{line}</span>
               </li>
             ))}

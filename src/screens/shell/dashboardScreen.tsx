@@ -6,6 +6,7 @@ import { createContext, useCallback, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { api } from '../../services/apiService';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
@@ -22,12 +23,12 @@ import {
 import './dashboardScreen.css';
 
 const tabBar = [
-  { label: 'Inicio', codePoint: 62302 },
-  { label: 'Chat', codePoint: 62413 },
-  { label: 'Rutina', codePoint: 62093 },
-  { label: 'Dieta', codePoint: 62838 },
-  { label: 'Membresía', codePoint: 62052 },
-  { label: 'Perfil', codePoint: 62820 },
+  { label: 'Inicio', codePoint: Glyph.home },
+  { label: 'Chat', codePoint: Glyph.messageCircle },
+  { label: 'Rutina', codePoint: Glyph.dumbbell },
+  { label: 'Dieta', codePoint: Glyph.utensils },
+  { label: 'Membresía', codePoint: Glyph.creditCard },
+  { label: 'Perfil', codePoint: Glyph.user },
 ] as const;
 
 const CHAT_TAB = 1;
@@ -97,7 +98,7 @@ export function DashboardScreen() {
         {_tabs}
         {_currentIndex === 0 && (
           <button type="button" className="dashboard-report-fab" onClick={() => void _handleOpenReport()}>
-            <Icon codePoint={61977} size={22} color="#000" />
+            <Icon codePoint={Glyph.clipboardCheck} size={22} color="#000" />
             <span>REPORTE VIP</span>
           </button>
         )}

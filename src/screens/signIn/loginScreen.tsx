@@ -5,6 +5,8 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { api } from '../../services/apiService';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
+import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
@@ -13,13 +15,6 @@ import { useSnackBar } from '../../widgets/snackBar';
 import { packagedLogoUrl } from '../../config';
 import { loadRegistrationScreen, loadShellScreen } from '../registry';
 import './loginScreen.css';
-
-// Icon-font code points.
-const ICON_LOGO_FALLBACK = 62093;
-const ICON_MAIL = 62388;
-const ICON_LOCK = 62382;
-const ICON_EYE = 62108;
-const ICON_EYE_OFF = 62109;
 
 /** The text of an answer's `error` value; null when it has none. */
 function _errorText(error: unknown): string | null {
@@ -49,7 +44,7 @@ function LoginBlock({
 
 interface FieldProps {
   focused: boolean;
-  icon: number;
+  icon: GlyphCodePoint;
   trailing?: ReactNode;
   children: ReactNode;
 }
@@ -74,7 +69,7 @@ function LoginLogo() {
       <div className="login-logo-circle">
         <div className="login-logo-glow" />
         {logoFailed ? (
-          <Icon codePoint={ICON_LOGO_FALLBACK} size={70} color="var(--velmora-gold, #c59b27)" />
+          <Icon codePoint={Glyph.dumbbell} size={70} color="var(--velmora-gold, #c59b27)" />
         ) : (
           <img
             className="login-logo"
@@ -160,7 +155,7 @@ export function LoginScreen() {
 
             <div className="login-card">
               <LoginBlock index={1}>
-                <LoginField focused={emailFocused} icon={ICON_MAIL}>
+                <LoginField focused={emailFocused} icon={Glyph.mail}>
                   <input
                     className="login-input"
                     type="text"
@@ -181,7 +176,7 @@ export function LoginScreen() {
               <LoginBlock index={2} className="login-gap-16">
                 <LoginField
                   focused={passwordFocused}
-                  icon={ICON_LOCK}
+                  icon={Glyph.lock}
                   trailing={
                     <button
                       type="button"
@@ -191,7 +186,11 @@ export function LoginScreen() {
                       onPointerDown={(e) => e.preventDefault()}
                       onClick={() => setObscurePassword((v) => !v)}
                     >
-                      <Icon codePoint={obscurePassword ? ICON_EYE : ICON_EYE_OFF} size={20} color="#94a3b8" />
+                      <Icon
+                        codePoint={obscurePassword ? Glyph.eye : Glyph.eyeOff}
+                        size={20}
+                        color="#94a3b8"
+                      />
                     </button>
                   }
                 >

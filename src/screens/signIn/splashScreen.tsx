@@ -6,6 +6,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { packagedLogoUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { colors } from '../../theme/palette';
+import { Glyph } from '../../widgets/glyphs';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
@@ -71,7 +72,7 @@ export function SplashView({ startedAt }: SplashProps) {
               {logoFailed ? (
                 <div className="splash-logo-fallback" data-testid="splash-logo-fallback">
                   <Suspense fallback={<div style={{ width: 100, height: 100 }} />}>
-                    <LazyIcon codePoint={62093} size={100} color={colors.gold} />
+                    <LazyIcon codePoint={Glyph.dumbbell} size={100} color={colors.gold} />
                   </Suspense>
                 </div>
               ) : (
