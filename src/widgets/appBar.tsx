@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { Glyph } from './glyphs';
+import type { GlyphCodePoint } from './glyphs';
 import { Icon } from './icon';
 import { useNavigator } from './navigator';
 
@@ -68,7 +69,7 @@ export function AppBar({
 }
 
 export interface AppBarActionProps {
-  glyph: number;
+  glyph: GlyphCodePoint;
   /** Tooltip and accessible name. */
   label: string;
   onClick: () => void;

@@ -1,6 +1,7 @@
 // The two buttons the pages repeat: the gold filled one and the gold outlined one.
 import type { ReactNode } from 'react';
 
+import type { GlyphCodePoint } from './glyphs';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 
@@ -13,7 +14,7 @@ export interface AppButtonProps {
   /** Shows a spinner in place of the label and ignores presses. */
   busy?: boolean;
   /** Icon before the label. */
-  glyph?: number;
+  glyph?: GlyphCodePoint;
   fullWidth?: boolean;
   testId?: string;
   className?: string;

@@ -2,13 +2,14 @@
 // (icon, title, text) and the content.
 import type { ReactNode } from 'react';
 
+import type { GlyphCodePoint } from './glyphs';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 
 import './listState.css';
 
 export interface EmptyPage {
-  glyph: number;
+  glyph: GlyphCodePoint;
   title: ReactNode;
   text?: ReactNode;
 }
