@@ -1147,4 +1147,29 @@ export class ApiService {
   }
 }
 
-export const api: ApiService = ApiService.instance();
+// ---------------------------------------------------------------- the shared instance
+
+/** The client `api` stands for: the app's own, or one a test put in its place. */
+let implementation: ApiService | null = null;
+const current = (): ApiService => (implementation ??= new ApiService());
+
+/**
+ * The one client every screen calls (`api.getDietPlan()`, `api.token`). It forwards to the current
+ * client, so tests can put one on a fake server in its place with `setApiForTests`.
+ */
+export const api: ApiService = new Proxy({} as ApiService, {
+  get: (_, key) => Reflect.get(current(), key) as unknown,
+  set: (_, key, value) => Reflect.set(current(), key, value),
+  has: (_, key) => Reflect.has(current(), key),
+  ownKeys: () => Reflect.ownKeys(current()),
+  getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(current(), key),
+  defineProperty: (_, key, descriptor) => Reflect.defineProperty(current(), key, descriptor),
+  deleteProperty: (_, key) => Reflect.deleteProperty(current(), key),
+  getPrototypeOf: () => Reflect.getPrototypeOf(current()),
+});
+ApiService._instance = api;
+
+/** Tests put a client (usually one on a fake server) behind `api`; null goes back to a fresh default. */
+export function setApiForTests(fake: ApiService | null): void {
+  implementation = fake;
+}

@@ -1,7 +1,7 @@
 // Test doubles for the REST client: a fetch that records each request and plays scripted answers,
 // and a client wired to it and to the in-memory device, so tests never reach a network, a device
 // store or the real clock.
-import { ApiService } from '../services/apiService';
+import { ApiService, setApiForTests } from '../services/apiService';
 import { fakeDevice } from './fakeDevice';
 import type { FakeDevice } from './fakeDevice';
 
@@ -21,6 +21,10 @@ export interface Scripted {
   hang?: boolean;
   /** Fail like a lost connection. */
   fail?: boolean;
+  /** The status and headers come, then the body stops after its first bytes (until aborted). */
+  stall?: boolean;
+  /** Answer only once this settles (to let answers arrive in another order than asked). */
+  gate?: Promise<unknown>;
 }
 
 export interface Recorded {
@@ -64,12 +68,40 @@ export function toResponse(s: Scripted): Response {
   });
 }
 
+function abortError(): DOMException {
+  return new DOMException('aborted', 'AbortError');
+}
+
+/** What a scripted answer looks like to the client, aborting as a real fetch does. */
+function answerOf(answer: Scripted, signal: AbortSignal | undefined): Promise<Response> {
+  if (signal?.aborted) return Promise.reject(abortError());
+  if (answer.fail) return Promise.reject(new TypeError('fetch failed'));
+  if (answer.hang) {
+    return new Promise<Response>((_, reject) => {
+      signal?.addEventListener('abort', () => reject(abortError()));
+    });
+  }
+  if (answer.stall) {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('['));
+        signal?.addEventListener('abort', () => controller.error(abortError()));
+      },
+    });
+    return Promise.resolve(
+      new Response(body, { status: answer.status ?? 200, headers: { 'Content-Type': 'application/json' } }),
+    );
+  }
+  return Promise.resolve(toResponse(answer));
+}
+
 export interface FakeServer {
   fetch: typeof fetch;
   requests: Recorded[];
   /** Answers for the next requests, in order; afterwards every request gets `fallback`. */
   script(...answers: Scripted[]): void;
-  fallback: Scripted;
+  /** One answer for all, or one chosen per request (e.g. by its path). */
+  fallback: Scripted | ((r: Recorded) => Scripted);
   /** Called when a request goes out (for ordering checks). */
   onRequest?: (r: Recorded) => void;
 }
@@ -96,14 +128,10 @@ export function fakeServer(): FakeServer {
       };
       server.requests.push(rec);
       server.onRequest?.(rec);
-      const answer = queue.shift() ?? server.fallback;
-      if (answer.fail) return Promise.reject(new TypeError('fetch failed'));
-      if (answer.hang) {
-        return new Promise<Response>((_, reject) => {
-          rec.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        });
-      }
-      return Promise.resolve(toResponse(answer));
+      const answer =
+        queue.shift() ?? (typeof server.fallback === 'function' ? server.fallback(rec) : server.fallback);
+      const respond = () => answerOf(answer, rec.signal);
+      return answer.gate ? answer.gate.then(respond, respond) : respond();
     },
   };
   return server;
@@ -113,6 +141,16 @@ export interface Harness {
   api: ApiService;
   server: FakeServer;
   device: FakeDevice;
+}
+
+/**
+ * A client on a fake server and device, put behind `api` for a screen test; undo it with
+ * `setApiForTests(null)` after each test.
+ */
+export function installFakeApi(options: { token?: string | null; now?: Date } = {}): Harness {
+  const h = harness(options);
+  setApiForTests(h.api);
+  return h;
 }
 
 /** A fresh client on fakes; `now` fixes the clock for the age rule. */

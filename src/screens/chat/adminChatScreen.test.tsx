@@ -1,26 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
 import { browserPlatform } from '../../platform/browser';
 import { setPlatform } from '../../platform';
-import type { ChatMessage, ChatThreadSummary } from '../../services/records';
+import { setApiForTests } from '../../services/apiService';
+import type { ChatThreadSummary } from '../../services/records';
+import { installFakeApi } from '../../testing/testKit';
+import type { FakeServer } from '../../testing/testKit';
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { AdminChatInbox } from './adminChatScreen';
 
-const fake = vi.hoisted(() => ({
-  api: {
-    token: 'tok',
-    getAdminChatList: vi.fn<() => Promise<ChatThreadSummary[]>>(),
-    getChatMessages: vi.fn<(userId?: string) => Promise<ChatMessage[]>>(),
-    sendChatMessage: vi.fn<(text: string, userId?: string) => Promise<unknown>>(),
-  },
-}));
-vi.mock('../../services/apiService', () => ({ api: fake.api }));
 vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
 
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
 }
 
@@ -31,59 +25,61 @@ const row = (userId: number, name: string): ChatThreadSummary => ({
   last_message: `de ${name}`,
 });
 
+// The screen calls the real client, which talks to a fake server.
+let server: FakeServer;
+const asked = (path: string) => server.requests.filter((r) => r.path === path).length;
+
 beforeAll(() => setPlatform(browserPlatform()));
 beforeEach(() => {
-  fake.api.getAdminChatList.mockReset();
-  fake.api.getChatMessages.mockReset().mockResolvedValue([]);
+  server = installFakeApi().server;
+  server.fallback = { json: [] };
 });
+afterEach(() => setApiForTests(null));
 
 const names = () =>
   screen.queryAllByTestId('inbox-row').map((r) => r.querySelector('.inbox-name')?.textContent);
 
 describe('the coach inbox', () => {
   it('never lets an older answer replace a newer list', async () => {
-    const first = deferred<ChatThreadSummary[]>();
-    const second = deferred<ChatThreadSummary[]>();
-    fake.api.getAdminChatList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred();
+    const second = deferred();
+    server.script(
+      { gate: first.promise, json: [] },
+      { gate: second.promise, json: [row(2, 'Lucía'), row(3, 'Pablo')] },
+    );
     render(<NavigatorHost initial={<AdminChatInbox />} />);
     fireEvent.click(screen.getByTestId('inbox-refresh'));
-    await act(() => {
-      second.resolve([row(2, 'Lucía'), row(3, 'Pablo')]);
-      return Promise.resolve();
-    });
-    expect(names()).toEqual(['Lucía', 'Pablo']);
-    await act(() => {
-      first.resolve([]);
-      return Promise.resolve();
-    });
+    expect(asked('admin/chat_list')).toBe(2);
+    second.resolve();
+    await waitFor(() => expect(names()).toEqual(['Lucía', 'Pablo']));
+    first.resolve();
+    // The older answer has landed (its request is over) and changed nothing.
+    await act(() => first.promise.then(() => new Promise((r) => setTimeout(r, 0))));
     expect(names()).toEqual(['Lucía', 'Pablo']);
   });
 
   it('opens the conversation of a row and reloads when it closes', async () => {
-    fake.api.getAdminChatList.mockResolvedValue([row(7, 'Marta')]);
+    server.fallback = (r) => ({ json: r.path === 'admin/chat_list' ? [row(7, 'Marta')] : [] });
     render(<NavigatorHost initial={<AdminChatInbox />} />);
-    await act(() => Promise.resolve());
-    fireEvent.click(screen.getByTestId('inbox-row'));
-    await act(() => Promise.resolve());
-    expect(fake.api.getChatMessages).toHaveBeenCalledWith('7');
+    fireEvent.click(await screen.findByTestId('inbox-row'));
+    await waitFor(() => expect(asked('chat?user_id=7&format=list')).toBe(1));
     expect(screen.getByTestId('chat-title').textContent).toBe('Marta');
-    expect(fake.api.getAdminChatList).toHaveBeenCalledTimes(1);
+    expect(asked('admin/chat_list')).toBe(1);
     fireEvent.click(screen.getByTestId('chat-back'));
-    await act(() => Promise.resolve());
-    expect(fake.api.getAdminChatList).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(asked('admin/chat_list')).toBe(2));
   });
 
   it('a row without a user id still opens its conversation, with an empty id, and reloads after', async () => {
-    fake.api.getAdminChatList.mockResolvedValue([{ unread_count: 1, last_message: 'Sin id' }]);
+    server.fallback = (r) => ({
+      json: r.path === 'admin/chat_list' ? [{ unread_count: 1, last_message: 'Sin id' }] : [],
+    });
     render(<NavigatorHost initial={<AdminChatInbox />} />);
-    await act(() => Promise.resolve());
-    fireEvent.click(screen.getByTestId('inbox-row'));
-    await act(() => Promise.resolve());
-    expect(fake.api.getChatMessages).toHaveBeenCalledWith('');
+    fireEvent.click(await screen.findByTestId('inbox-row'));
+    // An empty user id asks for nothing: the conversation shows as empty.
+    expect((await screen.findByTestId('chat-empty')).textContent).toBe('Sin mensajes aún con ');
     expect(screen.getByTestId('chat-title').textContent).toBe('');
-    expect(screen.getByTestId('chat-empty').textContent).toBe('Sin mensajes aún con ');
+    expect(server.requests.map((r) => r.path)).toEqual(['admin/chat_list']);
     fireEvent.click(screen.getByTestId('chat-back'));
-    await act(() => Promise.resolve());
-    expect(fake.api.getAdminChatList).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(asked('admin/chat_list')).toBe(2));
   });
 });
