@@ -1,14 +1,11 @@
 // The home tab: today's plan by its exact day rule, the weekly report flag, the locked cards, the
 // coach's zone, pull to refresh, and the automatic update prompt.
-import { mkdirSync } from 'node:fs';
-
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { openShell, readPrefs, snackBar, tab } from './support/app';
 import { apiRequests, patchState, resetStandin, script } from './support/standin';
 
-const SHOTS = '/tmp/shots-review';
 // Friday 7 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
 
@@ -46,8 +43,6 @@ async function waitForAnswer(page: Page, pathPart: string, text: string) {
       r.url().includes(pathPart) && r.request().method() === 'GET' && (await r.text()).includes(text),
   );
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -170,9 +165,9 @@ test.describe('client home', () => {
       'AbrirPerfil',
     ]);
     await expect(home(page).locator('.home-footer')).toHaveText('VELMORA PRO v1.0.0 | ID: 2');
-    await page.screenshot({ path: `${SHOTS}/home-client.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('home-client.png'), animations: 'disabled' });
     await home(page).locator('.home-footer').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/home-client-bottom.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('home-client-bottom.png'), animations: 'disabled' });
 
     await optionCard(page, 'RUTINA DE HOY').click();
     await expect(tab(page, 'Rutina')).toHaveAttribute('aria-selected', 'true');
@@ -308,7 +303,7 @@ test.describe('coach and locked homes', () => {
     await expect(home(page).getByText('Tienes total control sobre los planes PRO.')).toBeVisible();
     await expect(home(page).locator('.home-locked')).toHaveCount(0);
     await expect(home(page).locator('.home-footer')).toHaveText('VELMORA PRO v1.0.0 | ID: 1');
-    await page.screenshot({ path: `${SHOTS}/home-coach.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('home-coach.png'), animations: 'disabled' });
 
     // The clients' messages open the inbox over the shell; closing it reloads nothing.
     await expect.poll(async () => (await apiRequests('api/client/my_workout')).length).toBe(1);
@@ -335,7 +330,10 @@ test.describe('coach and locked homes', () => {
     await expect(home(page).locator('.home-footer')).toHaveText('VELMORA PRO v1.0.0 | ID: 3');
     // The data is loaded all the same.
     await expect.poll(async () => (await apiRequests('api/reports/history/3')).length).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/home-locked-questionnaire.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('home-locked-questionnaire.png'),
+      animations: 'disabled',
+    });
   });
 
   test('a pending client who answered the questionnaire is sent to the chat', async ({ page }) => {
@@ -346,7 +344,10 @@ test.describe('coach and locked homes', () => {
     await expect(card).toContainText(
       'Tu solicitud está en fase de estudio inicial. El Coach Edrano Valcour revisará tu cuestionario de hábitos y se pondrá en contacto contigo por el chat para realizar tu valoración personalizada.',
     );
-    await page.screenshot({ path: `${SHOTS}/home-locked-assessment.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('home-locked-assessment.png'),
+      animations: 'disabled',
+    });
     await card.getByRole('button', { name: 'ABRIR CHAT CON EL COACH' }).click();
     await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
   });
@@ -376,7 +377,7 @@ test.describe('coach and locked homes', () => {
     await expect(card).toContainText(
       'Tu membresía ha expirado. Por favor, selecciona una membresía premium en tu perfil para continuar con tus rutinas y dietas personalizadas.',
     );
-    await page.screenshot({ path: `${SHOTS}/home-locked.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('home-locked.png'), animations: 'disabled' });
     await card.getByRole('button', { name: 'ACTIVAR MI MEMBRESÍA ÉLITE' }).click();
     await expect(tab(page, 'Membresía')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab="Membresía"]')).toHaveAttribute('data-mount', '2');
@@ -414,7 +415,7 @@ test.describe('automatic update prompt', () => {
       'Chat con el coach más rápido',
       'Nuevas fotos de progreso',
     ]);
-    await page.screenshot({ path: `${SHOTS}/update-dialog.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('update-dialog.png'), animations: 'disabled' });
     await dialog(page).getByRole('button', { name: 'DESCARGAR' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => opened(page)).toEqual(['https://app.velmorapro.com/download_app']);

@@ -2,7 +2,7 @@
 // opens and stays mounted (hidden) while another is shown; selecting the home, workout, diet,
 // membership or profile tab creates it afresh under a new key, so it reloads; the chat tab is created
 // once and keeps its state.
-import { createContext, useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { api } from '../../services/apiService';
@@ -32,13 +32,6 @@ const tabBar = [
 ] as const;
 
 const CHAT_TAB = 1;
-
-const TabShownContext = createContext(true);
-
-/** True while the tab holding this view is the one shown (hidden tabs stay mounted). */
-export function useIsTabShown(): boolean {
-  return useContext(TabShownContext);
-}
 
 export function DashboardScreen() {
   const nav = useNavigator();
@@ -88,7 +81,7 @@ export function DashboardScreen() {
       data-tab={tab.label}
       data-mount={(generations[index] ?? 0) + 1}
     >
-      <TabShownContext.Provider value={index === _currentIndex}>{_buildTab(index)}</TabShownContext.Provider>
+      {_buildTab(index)}
     </div>
   ));
 

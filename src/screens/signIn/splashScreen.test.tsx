@@ -127,8 +127,14 @@ describe('SplashScreen', () => {
       img?.dispatchEvent(new Event('error'));
       await Promise.resolve();
     });
-    await vi.waitFor(() =>
-      expect(screen.getByTestId('splash-logo-fallback').querySelector('[data-icon="62093"]')).not.toBeNull(),
-    );
+    const fallback = screen.getByTestId('splash-logo-fallback');
+    const picture = decodeURIComponent(fallback.querySelector('img')?.getAttribute('src') ?? '');
+    expect(picture).toMatch(/^data:image\/svg\+xml,<svg /);
+    // The ring (2-point border, 24 points inside) around the dumbbell at 100: 152 wide in all.
+    expect(picture).toContain('width="152"');
+    expect(picture).toContain('<circle');
+    // The logo layer's shimmer is painted over the fallback's own pixels.
+    const shimmer = fallback.querySelector<HTMLElement>('.splash-shimmer');
+    expect(shimmer?.style.maskImage).toContain('data:image/svg+xml');
   });
 });

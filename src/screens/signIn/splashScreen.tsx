@@ -1,24 +1,23 @@
 // The first screen: the gold logo plays on the aurora for 3.8 s, then the stored session decides between the
 // tab shell (a token is held) and sign-in. Only the token decides; the tab shell deals with role and status.
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 
 import { packagedLogoUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { colors } from '../../theme/palette';
-import { Glyph } from '../../widgets/glyphs';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
 
+import { SPLASH_FALLBACK_SIZE, splashFallbackUrl } from './splashFallback';
 import './splashScreen.css';
 
 export const SPLASH_WAIT_MS = 3800;
 /** The longest the splash waits on the profile refresh; past it the stored token decides, as when offline. */
 export const SESSION_LOAD_BOUND_MS = 15_000;
 
-// The icon set is only needed when the logo fails to load: it stays out of the start-up bundle.
-const LazyIcon = lazy(() => import('../../widgets/icon').then((m) => ({ default: m.Icon })));
+const fallbackUrl = splashFallbackUrl(colors.gold);
 
 /** Loads the stored session, waiting at most `boundMs` for it; never raises. */
 export async function _loadSession(boundMs = SESSION_LOAD_BOUND_MS): Promise<void> {
@@ -71,9 +70,11 @@ export function SplashView({ startedAt }: SplashProps) {
               <div className="splash-halo" />
               {logoFailed ? (
                 <div className="splash-logo-fallback" data-testid="splash-logo-fallback">
-                  <Suspense fallback={<div style={{ width: 100, height: 100 }} />}>
-                    <LazyIcon codePoint={Glyph.dumbbell} size={100} color={colors.gold} />
-                  </Suspense>
+                  <img src={fallbackUrl} alt="" draggable={false} width={SPLASH_FALLBACK_SIZE} />
+                  <div
+                    className="splash-shimmer"
+                    style={{ maskImage: `url("${fallbackUrl}")`, WebkitMaskImage: `url("${fallbackUrl}")` }}
+                  />
                 </div>
               ) : (
                 <div className="splash-logo">

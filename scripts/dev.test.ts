@@ -1,0 +1,60 @@
+// @vitest-environment node
+// `npm run dev` must free its ports however it is stopped, or the next run cannot start.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+
+const base = 30000 + (process.pid % 5000) * 2;
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function waitFor(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return true;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return false;
+}
+
+describe('npm run dev', () => {
+  it.each([
+    ['the npm process', 0],
+    ['the dev script', 1],
+  ] as const)(
+    'sent SIGTERM through %s leaves no listener on its ports',
+    async (_who, offset) => {
+      const standinPort = base + offset * 2;
+      const appPort = standinPort + 1;
+      const args = offset === 0 ? ['npm', ['run', 'dev']] : [process.execPath, ['scripts/dev.mjs']];
+      const child = spawn(args[0] as string, args[1] as string[], {
+        env: { ...process.env, DEV_STANDIN_PORT: String(standinPort), DEV_APP_PORT: String(appPort) },
+        stdio: 'ignore',
+      });
+      try {
+        const up = await waitFor(
+          async () => (await listening(standinPort)) && (await listening(appPort)),
+          20_000,
+        );
+        expect(up).toBe(true);
+        child.kill('SIGTERM');
+        const down = await waitFor(
+          async () => !(await listening(standinPort)) && !(await listening(appPort)),
+          10_000,
+        );
+        expect(down).toBe(true);
+      } finally {
+        child.kill('SIGKILL');
+      }
+    },
+    40_000,
+  );
+});
