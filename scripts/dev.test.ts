@@ -3,6 +3,8 @@
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 
+import { describe, expect, it } from 'vitest';
+
 const base = 30000 + (process.pid % 5000) * 2;
 
 function listening(port: number): Promise<boolean> {
