@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 
 import { setPlatform } from '../platform';
 import { fakePlatform } from '../testing/fakePlatform';
@@ -22,7 +22,8 @@ describe('the app root', () => {
     const view = render(<VelmoraApp />);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(view.container.querySelector('ion-app')).toBeNull();
-    await vi.waitFor(() => expect(view.container.querySelector('ion-app')).not.toBeNull(), {
+    // Testing Library's wait lets the lazy toolkit resolve inside act.
+    await waitFor(() => expect(view.container.querySelector('ion-app')).not.toBeNull(), {
       timeout: 10_000,
     });
     expect(screen.getAllByTestId('splash')).toHaveLength(1);

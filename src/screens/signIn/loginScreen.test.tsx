@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { setPlatform } from '../../platform';
@@ -176,12 +176,12 @@ describe('LoginScreen', () => {
     await user.type(f.password, 'x');
     await user.click(f.button());
     act(() => nav?.replace(<div data-testid="other" />, { transition: 'none' }));
-    await vi.waitFor(() => expect(screen.queryByPlaceholderText('Tu Email')).toBeNull());
+    await waitFor(() => expect(screen.queryByPlaceholderText('Tu Email')).toBeNull());
     await act(async () => {
       answer.resolve({ token: 't' });
       await answer.promise;
+      await new Promise((r) => setTimeout(r, 20));
     });
-    await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(screen.getByTestId('other')).toBeInTheDocument();
   });
