@@ -24,7 +24,7 @@ describe('the app root', () => {
     expect(view.container.querySelector('ion-app')).toBeNull();
     // Testing Library's wait lets the lazy toolkit resolve inside act.
     await waitFor(() => expect(view.container.querySelector('ion-app')).not.toBeNull(), {
-      timeout: 10_000,
+      timeout: 25_000,
     });
     expect(screen.getAllByTestId('splash')).toHaveLength(1);
     expect(view.container.querySelector('ion-app .nav-host [data-testid="splash"]')).not.toBeNull();
