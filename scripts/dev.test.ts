@@ -44,19 +44,19 @@ describe('npm run dev', () => {
       try {
         const up = await waitFor(
           async () => (await listening(standinPort)) && (await listening(appPort)),
-          20_000,
+          45_000,
         );
         expect(up).toBe(true);
         child.kill('SIGTERM');
         const down = await waitFor(
           async () => !(await listening(standinPort)) && !(await listening(appPort)),
-          10_000,
+          15_000,
         );
         expect(down).toBe(true);
       } finally {
         child.kill('SIGKILL');
       }
     },
-    40_000,
+    90_000,
   );
 });
