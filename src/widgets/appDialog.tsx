@@ -25,7 +25,7 @@ export interface AppDialogProps {
    * then names the dialog through `labelledBy`).
    */
   surface?: 'card' | 'none';
-  /** Id of the element naming the dialog when there is no `title`. */
+  /** Id of the element naming the dialog; the title names it unless told. */
   labelledBy?: string;
   /** Margins between the dialog and the screen edges. */
   inset?: { x: number; y: number };
@@ -59,7 +59,8 @@ function OpenDialog({
   useFocusTrap(panel);
   useOverlayBack(true, dismissible, onDismiss);
 
-  const labelId = title !== undefined && title !== null ? titleId : labelledBy;
+  const hasTitle = title !== undefined && title !== null;
+  const labelId = labelledBy ?? (hasTitle ? titleId : undefined);
   const style: Record<string, string> = {};
   if (inset) style.padding = `${inset.y}px ${inset.x}px`;
   if (barrier) style.background = barrier;
@@ -82,7 +83,7 @@ function OpenDialog({
           tabIndex={-1}
           data-testid={testId}
         >
-          {labelId === titleId && (
+          {hasTitle && (
             <h2 className="app-dialog-title" id={titleId}>
               {title}
             </h2>
