@@ -4,6 +4,7 @@
 import { scheduledNotice } from '../platform/noticeOptions';
 import { cachedPreferences } from '../platform/prefCodec';
 import type { LocalNotice, Platform } from '../platform/ports';
+import { CHECK_PREF_KEYS, TOKEN_KEY } from '../services/storageKeys';
 
 /** What the background context offers (see the background runner's JavaScript API). */
 export interface BackgroundGlobals {
@@ -14,14 +15,6 @@ export interface BackgroundGlobals {
   };
   CapacitorNotifications: { schedule(options: unknown[]): void };
 }
-
-/** The only keys the check reads or writes. */
-export const BACKGROUND_PREF_KEYS = [
-  'user_role',
-  'notif_last_msg_id',
-  'notif_coach_last_msg_id',
-  'notif_coach_last_video_id',
-] as const;
 
 function kvValue(raw: ReturnType<BackgroundGlobals['CapacitorKV']['get']>): string | null {
   if (typeof raw === 'string') return raw;
@@ -36,14 +29,15 @@ export function backgroundPlatform(g: BackgroundGlobals, token: string | null): 
   const kv = g.CapacitorKV;
   return {
     credentials: {
-      read: (key) => Promise.resolve(key === 'auth_token' ? token : null),
+      read: (key) => Promise.resolve(key === TOKEN_KEY ? token : null),
       write: () => Promise.reject(new Error('read-only in the background')),
       delete: () => Promise.reject(new Error('read-only in the background')),
     },
     preferences: cachedPreferences({
+      // Only the keys the check reads or writes.
       readAll: () => {
         const all: Record<string, string> = {};
-        for (const key of BACKGROUND_PREF_KEYS) {
+        for (const key of CHECK_PREF_KEYS) {
           const v = kvValue(kv.get(key));
           if (v !== null) all[key] = v;
         }
@@ -51,7 +45,7 @@ export function backgroundPlatform(g: BackgroundGlobals, token: string | null): 
       },
       write: (key, raw) => Promise.resolve(kv.set(key, raw)),
       remove: (key) => Promise.resolve(kv.remove(key)),
-      clear: () => Promise.resolve(BACKGROUND_PREF_KEYS.forEach((k) => kv.remove(k))),
+      clear: () => Promise.resolve(CHECK_PREF_KEYS.forEach((k) => kv.remove(k))),
     }),
     notifications: {
       createChannel: () => Promise.resolve(),

@@ -20,10 +20,11 @@ import {
   textFormField,
 } from './api/readers';
 import { LastAnswers } from './api/lastAnswers';
-import { exchange } from './api/transport';
+import { exchange, globalFetch } from './api/transport';
 import type { Answer, Method } from './api/transport';
 import { ApiException } from './apiError';
 import { decodeBytes } from './http';
+import { QUESTIONNAIRE_KEY, ROLE_KEY, STATUS_KEY, TOKEN_KEY } from './storageKeys';
 import type {
   AiDietSettings,
   AiWorkoutSettings,
@@ -96,12 +97,7 @@ export interface AiDietRequest {
   excludedFoodIds?: number[];
 }
 
-// ---------------------------------------------------------------- fixed texts and keys
-
-const TOKEN_KEY = 'auth_token';
-const ROLE_KEY = 'user_role';
-const STATUS_KEY = 'user_status';
-const QUESTIONNAIRE_KEY = 'questionnaire_completed';
+// ---------------------------------------------------------------- fixed texts
 
 /** The sentences the operations raise (or put under `error`), shown to the user as they stand. */
 export const apiSentences = {
@@ -262,7 +258,7 @@ export class ApiService {
   private readonly _chatAnswers = new LastAnswers<ChatMessage[]>(CHAT_ANSWERS_KEPT);
 
   constructor(deps: ApiServiceDeps = {}) {
-    this._fetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this._fetch = deps.fetch ?? globalFetch;
     this._platform = deps.platform ?? defaultPlatform;
     this._now = deps.now ?? (() => new Date());
     this._baseUrl = deps.baseUrl ?? apiBaseUrl;

@@ -309,6 +309,72 @@ describe('the message check', () => {
     expect(log.mock.calls[0]?.[0]).toMatch(/^NotificationService background check error: TimeoutException/);
   });
 
+  /** A 200 whose body stops after its first byte; it fails on abort only when `abortable`. */
+  function stalledAnswer(signal: AbortSignal | null | undefined, abortable: boolean): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('['));
+        if (abortable) {
+          signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted', 'AbortError')),
+          );
+        }
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  }
+
+  describe('a body that stops coming', () => {
+    it.each([
+      ['ends on abort', true, true],
+      ['ignores the abort', false, true],
+      ['comes in a context without an abort controller', false, false],
+    ])('that %s is abandoned after 10 seconds', async (_label, abortable, withController) => {
+      vi.useFakeTimers();
+      if (!withController) vi.stubGlobal('AbortController', undefined);
+      client();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const signals: Array<AbortSignal | undefined> = [];
+      fetchMock.mockImplementation((_url: string, init?: RequestInit) => {
+        signals.push(init?.signal ?? undefined);
+        return Promise.resolve(stalledAnswer(init?.signal, abortable));
+      });
+      let settled = false;
+      const done = NotificationService.checkAndNotifyNewMessages().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(settled).toBe(false);
+      expect(signals[0]?.aborted ?? false).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(signals.map((sig) => sig?.aborted)).toEqual([withController ? true : undefined]);
+      expect(log.mock.calls).toEqual([
+        [
+          'NotificationService background check error: TimeoutException: TimeoutException after 10 s: no answer',
+        ],
+      ]);
+      expect(device.notices).toEqual([]);
+    });
+
+    it('checks every 15 s do not pile up: each ends before the next begins', async () => {
+      vi.useFakeTimers();
+      client();
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const signals: AbortSignal[] = [];
+      fetchMock.mockImplementation((_url: string, init?: RequestInit) => {
+        if (init?.signal) signals.push(init.signal);
+        return Promise.resolve(stalledAnswer(init?.signal, false));
+      });
+      NotificationService.startActivePolling();
+      for (let t = 0; t < 120; t++) {
+        await vi.advanceTimersByTimeAsync(1_000);
+        expect(signals.filter((sig) => !sig.aborted).length).toBeLessThanOrEqual(1);
+      }
+      // Eight checks began (at 15 s … 120 s); the seven before the last have given up.
+      expect(signals).toHaveLength(8);
+      expect(log).toHaveBeenCalledTimes(7);
+    });
+  });
+
   describe('answers out of order', () => {
     function deferredFetch() {
       const pending: Array<(r: Response) => void> = [];

@@ -3,7 +3,10 @@
 import { apiBaseUrl } from '../config';
 import { platform } from '../platform/current';
 import type { LocalNotice, NotificationChannel } from '../platform/ports';
-import { decodeAnswerText } from './http';
+import { asItem, intField, isObject, listField, textField } from './api/readers';
+import { exchange, globalFetch } from './api/transport';
+import type { JsonObject } from './records';
+import { MARKER_CLIENT_MSG, MARKER_COACH_MSG, MARKER_COACH_VIDEO, ROLE_KEY, TOKEN_KEY } from './storageKeys';
 
 const CHAT = '\u{1F4AC} ';
 const VIDEO = '\u{1F4F9} ';
@@ -41,14 +44,10 @@ export const notificationChannels: readonly NotificationChannel[] = [
   },
 ];
 
-export const MARKER_CLIENT_MSG = 'notif_last_msg_id';
-export const MARKER_COACH_MSG = 'notif_coach_last_msg_id';
-export const MARKER_COACH_VIDEO = 'notif_coach_last_video_id';
+export { MARKER_CLIENT_MSG, MARKER_COACH_MSG, MARKER_COACH_VIDEO } from './storageKeys';
 
 export const POLL_INTERVAL_MS = 15_000;
 export const CHECK_TIMEOUT_MS = 10_000;
-
-type Json = Record<string, unknown>;
 
 class CheckTimeout extends Error {
   constructor() {
@@ -57,50 +56,20 @@ class CheckTimeout extends Error {
   }
 }
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The remainder of the id modulo 100, never negative. */
 export function notificationSlot(id: number): number {
   return ((id % 100) + 100) % 100;
 }
 
-// Readers that fail like a typed reader would: a present value of the wrong type is an error.
-function intOr(item: Json, key: string, fallback: number): number {
-  const v = item[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
-    throw new TypeError(`${key} is not an integer: ${JSON.stringify(v)}`);
-  }
-  return v;
-}
+const idOf = (item: JsonObject): number => intField(item, 'id') ?? 0;
+const textOr = (item: JsonObject, key: string, fallback: string): string => textField(item, key) ?? fallback;
 
-function textOr(item: Json, key: string, fallback: string): string {
-  const v = item[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`${key} is not a text: ${JSON.stringify(v)}`);
-  return v;
-}
-
-function listOf(data: Json, key: string): unknown[] {
-  const v = data[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
-function asItem(v: unknown): Json {
-  if (!isObject(v)) throw new TypeError(`item is not an object: ${JSON.stringify(v)}`);
-  return v;
-}
-
-function displayName(item: Json): string {
+function displayName(item: JsonObject): string {
   return `${textOr(item, 'name', 'Cliente')} ${textOr(item, 'surname', '')}`.trim();
 }
 
 /** The coach's newest message: walking from the end, the first with sender_role "ADMIN". */
-function newestCoachMessage(list: readonly unknown[]): Json | null {
+function newestCoachMessage(list: readonly unknown[]): JsonObject | null {
   for (let i = list.length - 1; i >= 0; i--) {
     const m = asItem(list[i]);
     if (m.sender_role === 'ADMIN') return m;
@@ -108,21 +77,26 @@ function newestCoachMessage(list: readonly unknown[]): Json | null {
   return null;
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
-  // The background context's fetch takes no signal, so the race alone must end the wait.
-  const abort = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort?.abort();
-      reject(new CheckTimeout());
-    }, CHECK_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([fetch(url, abort ? { ...init, signal: abort.signal } : init), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+/**
+ * GET `path` with the check's two headers; the decoded answer on 200, undefined on any other status.
+ * The time-out covers the whole answer, body included, and aborts the request.
+ */
+function checkGet(token: string, path: string): Promise<unknown> {
+  return exchange(
+    globalFetch,
+    {
+      method: 'GET',
+      url: apiBaseUrl + path,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      timeoutMs: CHECK_TIMEOUT_MS,
+      onTimeout: () => new CheckTimeout(),
+    },
+    async (a) => {
+      if (a.status === 200) return a.json();
+      a.discard();
+      return undefined;
+    },
+  );
 }
 
 export class NotificationService {
@@ -162,25 +136,18 @@ export class NotificationService {
     const stamp = NotificationService.nextStamp();
     try {
       const device = platform();
-      const token = await device.credentials.read('auth_token');
+      const token = await device.credentials.read(TOKEN_KEY);
       if (!token) return;
-      const role = device.preferences.getString('user_role') ?? 'CLIENT';
-      const get = async (path: string): Promise<unknown> => {
-        const res = await fetchWithTimeout(apiBaseUrl + path, {
-          method: 'GET',
-          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-        });
-        if (res.status !== 200) return undefined;
-        return JSON.parse(await decodeAnswerText(res)) as unknown;
-      };
+      const role = device.preferences.getString(ROLE_KEY) ?? 'CLIENT';
+      const get = (path: string) => checkGet(token, path);
 
       if (role === 'ADMIN') {
         const data = await get('admin/pending_notifications');
         if (!isObject(data)) return;
-        const messages = listOf(data, 'unread_messages');
+        const messages = listField(data, 'unread_messages');
         if (messages.length > 0) {
           const item = asItem(messages[0]);
-          const id = intOr(item, 'id', 0);
+          const id = idOf(item);
           if (NotificationService._isNews(MARKER_COACH_MSG, id, stamp)) {
             const title = CHAT + displayName(item);
             const body = textOr(item, 'message', 'Nuevo mensaje de chat');
@@ -188,10 +155,10 @@ export class NotificationService {
             await NotificationService._storeMarker(MARKER_COACH_MSG, id, stamp, 'rise');
           }
         }
-        const videos = listOf(data, 'pending_videos');
+        const videos = listField(data, 'pending_videos');
         if (videos.length > 0) {
           const item = asItem(videos[0]);
-          const id = intOr(item, 'id', 0);
+          const id = idOf(item);
           if (NotificationService._isNews(MARKER_COACH_VIDEO, id, stamp)) {
             const title = `${VIDEO}Nueva duda: ${displayName(item)}`;
             const exercise = textOr(item, 'exercise_name', 'Ejercicio');
@@ -211,7 +178,7 @@ export class NotificationService {
       if (!Array.isArray(list)) return;
       const message = newestCoachMessage(list);
       if (!message || message.id === undefined || message.id === null) return;
-      const id = intOr(message, 'id', 0);
+      const id = idOf(message);
       if (!NotificationService._isNews(MARKER_CLIENT_MSG, id, stamp)) return;
       const body = textOr(message, 'message', 'Tienes un nuevo mensaje de tu coach');
       await NotificationService.showChatNotification(
@@ -247,16 +214,16 @@ export class NotificationService {
    */
   static async markChatAsRead(messages: readonly unknown[], stamp?: number): Promise<void> {
     try {
-      const role = platform().preferences.getString('user_role') ?? 'CLIENT';
+      const role = platform().preferences.getString(ROLE_KEY) ?? 'CLIENT';
       if (role === 'ADMIN') {
         if (messages.length === 0) return;
-        const id = intOr(asItem(messages[messages.length - 1]), 'id', 0);
+        const id = idOf(asItem(messages[messages.length - 1]));
         await NotificationService._storeRead(MARKER_COACH_MSG, id, stamp);
         return;
       }
       const message = newestCoachMessage(messages);
       if (!message) return;
-      await NotificationService._storeRead(MARKER_CLIENT_MSG, intOr(message, 'id', 0), stamp);
+      await NotificationService._storeRead(MARKER_CLIENT_MSG, idOf(message), stamp);
     } catch {
       // Read state is best effort.
     }

@@ -7,6 +7,7 @@ import type {
   PrefValue,
   Preferences,
 } from '../platform/ports';
+import { TOKEN_KEY } from '../services/storageKeys';
 
 export interface FakePlatform {
   platform: Platform;
@@ -70,7 +71,7 @@ export function fakePlatform(
   const notices: LocalNotice[] = [];
   const periodic: PeriodicTaskRequest[] = [];
   const credentials = new Map<string, string>();
-  if (init.token != null) credentials.set('auth_token', init.token);
+  if (init.token != null) credentials.set(TOKEN_KEY, init.token);
   const stored = new Map<string, PrefValue>(Object.entries(init.prefs ?? {}));
   const platform: Platform = {
     credentials: {

@@ -1,6 +1,15 @@
 // Checks of what an answer holds: a list where a list is expected, an object where an object is, and the
-// JSON type of each session field. A wrong kind raises a TypeError, which callers let through or catch.
+// JSON type of each field read. A wrong kind raises a TypeError, which callers let through or catch.
+// The REST client and the message check share them.
 import type { JsonObject } from '../records';
+
+const SHOWN_CHARS = 60;
+
+/** A value as an error message quotes it: its JSON, cut short (answers may hold huge texts). */
+function shown(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > SHOWN_CHARS ? `${text.slice(0, SHOWN_CHARS)}…` : text;
+}
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -43,12 +52,18 @@ export function asTextList(value: unknown): string[] {
   return list as string[];
 }
 
-// ---------------------------------------------------------------- session fields (missing or null → null)
+/** An item of a list that must be an object. */
+export function asItem(value: unknown): JsonObject {
+  if (!isObject(value)) throw new TypeError(`item is not an object: ${shown(value)}`);
+  return value;
+}
+
+// ---------------------------------------------------------------- fields (missing or null → null)
 
 export function textField(answer: JsonObject, key: string): string | null {
   const v = answer[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`${key}: expected a text, got ${kindOf(v)}`);
+  if (typeof v !== 'string') throw new TypeError(`${key} is not a text: ${shown(v)}`);
   return v;
 }
 
@@ -62,26 +77,34 @@ export function textFormField(answer: JsonObject, key: string): string | null {
 export function intField(answer: JsonObject, key: string): number | null {
   const v = answer[key];
   if (v === undefined || v === null) return null;
-  if (!Number.isSafeInteger(v)) throw new TypeError(`${key}: expected an integer, got ${kindOf(v)}`);
+  if (!Number.isSafeInteger(v)) throw new TypeError(`${key} is not an integer: ${shown(v)}`);
   return v as number;
 }
 
 export function realField(answer: JsonObject, key: string): number | null {
   const v = answer[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`${key}: expected a number, got ${kindOf(v)}`);
+  if (typeof v !== 'number') throw new TypeError(`${key} is not a number: ${shown(v)}`);
+  return v;
+}
+
+/** A list under `key`; missing or null counts as empty. */
+export function listField(answer: JsonObject, key: string): unknown[] {
+  const v = answer[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list: ${shown(v)}`);
   return v;
 }
 
 /** A key that is present must hold a text (sign-in's token, role and status). */
 export function presentText(answer: JsonObject, key: string): string {
   const v = answer[key];
-  if (typeof v !== 'string') throw new TypeError(`${key}: expected a text, got ${kindOf(v)}`);
+  if (typeof v !== 'string') throw new TypeError(`${key} is not a text: ${shown(v)}`);
   return v;
 }
 
 export function presentBool(answer: JsonObject, key: string): boolean {
   const v = answer[key];
-  if (typeof v !== 'boolean') throw new TypeError(`${key}: expected a boolean, got ${kindOf(v)}`);
+  if (typeof v !== 'boolean') throw new TypeError(`${key} is not a boolean: ${shown(v)}`);
   return v;
 }

@@ -1,6 +1,10 @@
 // One HTTP exchange: builds the request, optionally aborts it after a time-out, and hands the answer
-// to a reader that runs inside the time-out (a late body counts as no answer).
+// to a reader that runs inside the time-out (a late body counts as no answer). The REST client and the
+// message check (in the app and in the background context) both go through here.
 import { decodeAnswerText } from '../http';
+
+/** The global fetch as it is when a request goes out (tests and the background context replace it). */
+export const globalFetch: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -53,14 +57,15 @@ export async function exchange<T>(
   if (ex.body !== undefined) init.body = ex.body;
   // Only a request with a time-out is ever aborted.
   if (ex.timeoutMs === undefined) return read(wrap(await fetchFn(ex.url, init)));
-  const controller = new AbortController();
-  init.signal = controller.signal;
+  // The background context has no abort controller: there the race alone ends the wait.
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  if (controller) init.signal = controller.signal;
   const work = (async () => read(wrap(await fetchFn(ex.url, init))))();
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      controller?.abort();
       reject(ex.onTimeout?.() ?? new Error(`TimeoutException after ${ex.timeoutMs} ms`));
     }, ex.timeoutMs);
   });
