@@ -122,6 +122,15 @@ test.describe('the client', () => {
         return scrollState(list).then((s) => s.max - s.top);
       })
       .toBeLessThan(2);
+    // Scroll events are delivered on a later frame: wait until the last one the app caused has arrived.
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const tops = (window as unknown as { __tops: number[] }).__tops;
+          return tops[tops.length - 1] === el.scrollTop;
+        }),
+      )
+      .toBe(true);
 
     const watched = await list.evaluate((el) => {
       const w = window as unknown as { __firstBubble: Element | null; __tops: number[] };

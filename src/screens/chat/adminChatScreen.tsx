@@ -6,8 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -30,6 +28,7 @@ import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
 
 import { ChatAvatar, ChatHeader, GoldSpinner } from './conversationParts';
 import { ConversationView } from './conversationView';
@@ -158,9 +157,7 @@ export function AdminChatInbox() {
   } else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={_handlePull} className="inbox-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={_handlePull} className="inbox-refresher" />
         <div className="inbox-list">
           {conversations.map((row, i) => (
             <InboxRow

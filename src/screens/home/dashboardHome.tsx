@@ -1,6 +1,6 @@
 // The home tab: greeting, this week's report, today's workout and diet, the measurements and the
 // coach's shortcuts, or one locked card. The view and every session value are read on each draw.
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -17,6 +17,7 @@ import {
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
+import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { useAutomaticUpdatePrompt } from './updatePrompt';
 import { _buildOptionCard, _buildSectionTitle, _buildSmallMetric } from './homeCards';
 import { _buildFooter, _buildHeader, _buildLockedCard, _buildStatusCard } from './homeSections';
@@ -257,9 +258,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
   return (
     <div className="home" data-testid="home">
       <IonContent className="home-content" scrollY forceOverscroll>
-        <IonRefresher slot="fixed" className="home-refresher" onIonRefresh={_handleRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={_handleRefresh} className="home-refresher" />
         <div className="home-column">
           {_buildHeader()}
           {api.isMembershipLocked ? _buildLockedCard(_handleLockedButton) : _buildNormalView()}
