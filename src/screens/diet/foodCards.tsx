@@ -1,0 +1,142 @@
+// The two faces of a planned food: the list card and the small grid card. A tap ticks the whole meal,
+// a long press (or the grid card's info icon) opens the detail sheet, a tap on the picture opens it
+// full screen.
+import type { MouseEvent } from 'react';
+
+import { FoodUnitHelper } from '../../utils/foodUnitHelper';
+import { macroLine, wholeText } from '../../utils/dietRules';
+import type { DietFood } from '../../utils/dietRules';
+import { Glyph } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
+import { PremiumCard } from '../../widgets/premiumCard';
+
+import { FoodThumbnail } from './foodPicture';
+import type { FoodPictureRef } from './foodPicture';
+import { useLongPress } from './useLongPress';
+
+export interface FoodCardActions {
+  onToggle: (mealKey: string) => void;
+  onDetails: (food: DietFood) => void;
+  onPicture: (picture: FoodPictureRef) => void;
+}
+
+export interface FoodCardProps extends FoodCardActions {
+  food: DietFood;
+  mealKey: string;
+  logged: boolean;
+}
+
+/** The picture of a card, opening the full-screen view without ticking the meal. */
+function CardPicture({
+  food,
+  size,
+  onPicture,
+  overlay,
+}: {
+  food: DietFood;
+  size: number;
+  onPicture: FoodCardActions['onPicture'];
+  overlay: 'zoom' | 'logged';
+}) {
+  const name = FoodUnitHelper.cleanFoodName(food.name);
+  const open = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPicture({ name, category: food.category, imagePath: food.imagePath });
+  };
+  return (
+    <button
+      type="button"
+      className={`diet-card-picture${overlay === 'logged' ? ' is-logged' : ''}`}
+      aria-label={`Ver foto de ${name}`}
+      onClick={open}
+      onPointerDown={(e) => e.stopPropagation()}
+    >
+      <FoodThumbnail name={name} category={food.category} imagePath={food.imagePath} size={size} />
+      {overlay === 'logged' ? (
+        <span className="diet-card-logged-overlay">
+          <Icon codePoint={Glyph.check} size={24} />
+        </span>
+      ) : (
+        <span className="diet-zoom-badge">
+          <Icon codePoint={Glyph.zoomIn} size={10} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPicture }: FoodCardProps) {
+  const press = useLongPress(
+    () => onToggle(mealKey),
+    () => onDetails(food),
+  );
+  const name = FoodUnitHelper.cleanFoodName(food.name);
+  return (
+    <PremiumCard padding={12} margin="0 0 10px" blurred={false} className="diet-list-card">
+      <div
+        className={`diet-list-row${logged ? ' is-logged' : ''}`}
+        data-testid="diet-food"
+        data-logged={logged}
+        {...press}
+      >
+        <CardPicture food={food} size={50} onPicture={onPicture} overlay={logged ? 'logged' : 'zoom'} />
+        <div className="diet-list-texts">
+          <div className="diet-food-name">{name}</div>
+          <div className="diet-food-quantity">{FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}</div>
+          <div className="diet-food-macros">{macroLine(food)}</div>
+        </div>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={logged}
+          aria-label={name}
+          className={`diet-checkbox${logged ? ' is-checked' : ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onToggle(mealKey);
+          }}
+          onPointerDown={(e) => e.stopPropagation()}
+        >
+          {logged && <Icon codePoint={Glyph.check} size={16} />}
+        </button>
+      </div>
+    </PremiumCard>
+  );
+}
+
+export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPicture }: FoodCardProps) {
+  const press = useLongPress(
+    () => onToggle(mealKey),
+    () => onDetails(food),
+  );
+  const name = FoodUnitHelper.cleanFoodName(food.name);
+  return (
+    <PremiumCard padding={0} blurred={false} className={`diet-grid-card${logged ? ' is-logged' : ''}`}>
+      <div className="diet-grid-body" data-testid="diet-food" data-logged={logged} {...press}>
+        <div className="diet-grid-top">
+          <button
+            type="button"
+            className="diet-grid-info"
+            aria-label={`Detalles de ${name}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onDetails(food);
+            }}
+            onPointerDown={(e) => e.stopPropagation()}
+          >
+            <Icon codePoint={Glyph.info} size={16} />
+          </button>
+          <span className="diet-grid-status">
+            <Icon codePoint={logged ? Glyph.checkCircle2 : Glyph.circle} size={16} />
+          </span>
+        </div>
+        <CardPicture food={food} size={58} onPicture={onPicture} overlay="zoom" />
+        <div className="diet-food-name diet-grid-name">{name}</div>
+        <div className="diet-grid-bottom">
+          <div className="diet-grid-quantity">{FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}</div>
+          <div className="diet-grid-kcal">{`${wholeText(food.kcal)} kcal`}</div>
+        </div>
+      </div>
+    </PremiumCard>
+  );
+}
