@@ -97,8 +97,14 @@ export function buildWorkoutTab(): ReactNode {
 
 // ---- diet
 
+const LazyDiet = lazy(() => import('./diet/dietScreen').then((m) => ({ default: m.DietScreen })));
+
 export function buildDietTab(): ReactNode {
-  return <TabPlaceholder name="diet" />;
+  return (
+    <Suspense fallback={<TabPlaceholder name="diet" />}>
+      <LazyDiet />
+    </Suspense>
+  );
 }
 
 // ---- membership

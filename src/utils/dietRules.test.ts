@@ -47,7 +47,10 @@ describe('reading the plan', () => {
       ['Viernes', 3, true],
       ['Viernes', '3', 'true'],
     ],
-    [[{}, null], ['Día 1', 'Día 1']],
+    [
+      [{}, null],
+      ['Día 1', 'Día 1'],
+    ],
   ])('day names %j read as text: %j', (days, expected) => {
     expect(plan(...days.map((d) => food(d))).map((f) => f.dayName)).toEqual(expected);
   });

@@ -4,12 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import {
-  displayDayList,
-  groupMealsOfDay,
-  plannedTotals,
-  resolveSelectedDay,
-} from '../../utils/dietRules';
+import { displayDayList, groupMealsOfDay, plannedTotals, resolveSelectedDay } from '../../utils/dietRules';
 import type { DietFood } from '../../utils/dietRules';
 import { formatApiDate } from '../../utils/dates';
 import { AppBar } from '../../widgets/appBar';

@@ -82,7 +82,9 @@ export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPic
         <CardPicture food={food} size={50} onPicture={onPicture} overlay={logged ? 'logged' : 'zoom'} />
         <div className="diet-list-texts">
           <div className="diet-food-name">{name}</div>
-          <div className="diet-food-quantity">{FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}</div>
+          <div className="diet-food-quantity">
+            {FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}
+          </div>
           <div className="diet-food-macros">{macroLine(food)}</div>
         </div>
         <button
@@ -133,7 +135,9 @@ export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPic
         <CardPicture food={food} size={58} onPicture={onPicture} overlay="zoom" />
         <div className="diet-food-name diet-grid-name">{name}</div>
         <div className="diet-grid-bottom">
-          <div className="diet-grid-quantity">{FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}</div>
+          <div className="diet-grid-quantity">
+            {FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}
+          </div>
           <div className="diet-grid-kcal">{`${wholeText(food.kcal)} kcal`}</div>
         </div>
       </div>

@@ -69,8 +69,15 @@ function DetailBody({
   onSwap: FoodDetailSheetProps['onSwap'];
 }) {
   // No food id here: units are found by the name alone.
-  const quantity = FoodUnitHelper.formatQuantityWithGrams(detail.name, parseStrictNumber(detail.gramsText) ?? 0);
-  const picture: FoodPictureRef = { name: detail.name, category: detail.category, imagePath: detail.imagePath };
+  const quantity = FoodUnitHelper.formatQuantityWithGrams(
+    detail.name,
+    parseStrictNumber(detail.gramsText) ?? 0,
+  );
+  const picture: FoodPictureRef = {
+    name: detail.name,
+    category: detail.category,
+    imagePath: detail.imagePath,
+  };
   return (
     <div className="diet-detail" data-testid="diet-detail">
       <div className="diet-detail-row">
@@ -98,7 +105,12 @@ function DetailBody({
         <MacroChip label="Grasas" value={`${detail.fatText}g`} tone="fat" />
       </div>
       {canSwap(detail) && (
-        <GoldButton glyph={Glyph.refreshCw} fullWidth onClick={() => onSwap(detail)} testId="diet-swap-button">
+        <GoldButton
+          glyph={Glyph.refreshCw}
+          fullWidth
+          onClick={() => onSwap(detail)}
+          testId="diet-swap-button"
+        >
           INTERCAMBIAR POR EQUIVALENTE EXACTO (IA)
         </GoldButton>
       )}

@@ -72,7 +72,14 @@ export interface MealSectionProps extends FoodCardActions {
   isGridView: boolean;
 }
 
-export function MealSection({ groups, loggedMeals, isGridView, onToggle, onDetails, onPicture }: MealSectionProps) {
+export function MealSection({
+  groups,
+  loggedMeals,
+  isGridView,
+  onToggle,
+  onDetails,
+  onPicture,
+}: MealSectionProps) {
   return (
     <>
       <Banner />
