@@ -2,9 +2,9 @@
 // meal ticks (one request each, reverted when refused), the locked cards, and the food detail, picture
 // and AI swap.
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { openShell, settled, snackBar, tab } from './support/app';
+import { openShell, settled, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 
 // Wednesday 5 March 2025, 10:00 in Madrid.
@@ -19,6 +19,8 @@ const meal = (page: Page, name: string) => dietTab(page).locator(`[data-meal="${
 const foods = (page: Page) => dietTab(page).getByTestId('diet-food');
 const food = (page: Page, name: string) => foods(page).filter({ hasText: name });
 const targetLine = (page: Page) => dietTab(page).getByTestId('diet-target-line');
+/** Taps a food card away from its picture (which opens the picture instead). */
+const tap = (card: Locator) => card.locator('.diet-food-name').click();
 
 /** Signed in at `time`, on the diet tab with its plan drawn. */
 async function openDiet(page: Page, email = LUCIA, time: Date = WEDNESDAY) {
@@ -132,7 +134,6 @@ test.describe('the day view', () => {
     });
     await openLoadedDiet(page);
     await expect(meals(page).locator('.diet-meal-name')).toHaveText(['Desayuno', 'comida', 'cena', 'Snack']);
-    await expect(meals(page)).toHaveAttribute('data-meal', 'Desayuno');
     expect(await meals(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-meal')))).toEqual([
       'Desayuno',
       'comida ',
@@ -203,7 +204,7 @@ test.describe('the day view', () => {
     await expect(targetLine(page)).toHaveText('Objetivo Diario: 1850 kcal (Planificado Día 1: 200 kcal)');
 
     // Both chips log under the raw name of the last food shown.
-    await food(page, 'Pollo').click();
+    await tap(food(page, 'Pollo'));
     await expect.poll(mealLogs).toEqual([{ meal_name: 'Día 1_Comida', status: true }]);
   });
 });
@@ -216,8 +217,8 @@ test.describe('ticking meals', () => {
     await clearRequests();
     const desayuno = meal(page, 'Desayuno').getByTestId('diet-food');
     // Grid card tap.
-    await desayuno.filter({ hasText: 'Huevo entero' }).click();
-    await expect(desayuno).toHaveAttribute('data-logged', 'true');
+    await tap(desayuno.filter({ hasText: 'Huevo entero' }));
+    await expect(desayuno.nth(1)).toHaveAttribute('data-logged', 'true');
     await expect.poll(mealLogs).toEqual([{ meal_name: 'Miércoles_Desayuno', status: true }]);
     await expect(desayuno.nth(0)).toHaveAttribute('data-logged', 'true');
     await expect(desayuno.nth(2)).toHaveAttribute('data-logged', 'true');
@@ -237,7 +238,7 @@ test.describe('ticking meals', () => {
       await expect(box).toHaveAttribute('aria-checked', 'false');
 
     await clearRequests();
-    await meal(page, 'Cena').getByTestId('diet-food').filter({ hasText: 'Patata' }).click();
+    await tap(meal(page, 'Cena').getByTestId('diet-food').filter({ hasText: 'Patata' }));
     await expect.poll(mealLogs).toEqual([{ meal_name: 'Miércoles_Cena', status: true }]);
     await expect(meal(page, 'Cena').getByRole('checkbox', { name: 'Aguacate' })).toHaveAttribute(
       'aria-checked',
@@ -254,24 +255,26 @@ test.describe('ticking meals', () => {
     const comida = meal(page, 'Comida').getByTestId('diet-food');
     await script('POST', 'api/client/log_meal', [{ status: 500, body: { error: 'fallo' } }]);
     const refused = settled(page, 'api/client/log_meal');
-    await comida.first().click();
+    await tap(comida.first());
     await refused;
     await expect(comida.first()).toHaveAttribute('data-logged', 'false');
     await expect(comida.last()).toHaveAttribute('data-logged', 'false');
 
-    await script('POST', 'api/client/log_meal', [{ drop: true }]);
-    const dropped = settled(page, 'api/client/log_meal');
-    await comida.first().click();
-    await dropped;
+    // No connection: the browser cannot send the request at all.
+    await page.route('**/api/client/log_meal', (route) => route.abort('internetdisconnected'), { times: 1 });
+    const failed = settled(page, 'api/client/log_meal');
+    await tap(comida.first());
+    await failed;
     await expect(comida.first()).toHaveAttribute('data-logged', 'false');
 
     // A later tick that goes through stays.
-    await comida.first().click();
-    await expect
-      .poll(async () => (await apiRequests('api/client/log_meal')).length)
-      .toBeGreaterThanOrEqual(3);
+    await tap(comida.first());
+    // The refused tick and this one reached the server; each carried the state its tap produced.
+    await expect.poll(mealLogs).toEqual([
+      { meal_name: 'Miércoles_Comida', status: true },
+      { meal_name: 'Miércoles_Comida', status: true },
+    ]);
     await expect(comida.first()).toHaveAttribute('data-logged', 'true');
-    expect((await mealLogs()).at(-1)).toEqual({ meal_name: 'Miércoles_Comida', status: true });
   });
 
   test('today’s log shows as ticked when the tab opens', async ({ page }) => {

@@ -53,7 +53,14 @@ export interface FoodDetailSheetProps {
 
 export function FoodDetailSheet({ open, detail, onDismiss, onPicture, onSwap }: FoodDetailSheetProps) {
   return (
-    <BottomSheet open={open && detail !== null} onDismiss={onDismiss} variant="plain" handle>
+    <BottomSheet
+      open={open && detail !== null}
+      onDismiss={onDismiss}
+      variant="plain"
+      handle
+      label={detail?.name}
+      testId="diet-detail-sheet"
+    >
       {detail && <DetailBody detail={detail} onPicture={onPicture} onSwap={onSwap} />}
     </BottomSheet>
   );

@@ -17,6 +17,7 @@ export interface FoodSwapSheetProps {
 }
 
 export function FoodSwapSheet({ open, foodName, candidates, onChoose, onDismiss }: FoodSwapSheetProps) {
+  const title = `Equivalentes Exactos IA para ${foodName}`;
   return (
     <BottomSheet
       open={open}
@@ -26,15 +27,20 @@ export function FoodSwapSheet({ open, foodName, candidates, onChoose, onDismiss 
       minSize={0.4}
       maxSize={0.88}
       handle
+      label={title}
+      header={
+        <div className="diet-swap-header">
+          <div className="diet-swap-title">
+            <Icon codePoint={Glyph.sparkles} size={22} className="diet-swap-title-icon" />
+            <span>{title}</span>
+          </div>
+          <p className="diet-swap-note">
+            Gramos en crudo calculados matemáticamente para mantener tus macros intactos.
+          </p>
+        </div>
+      }
     >
       <div className="diet-swap" data-testid="diet-swap">
-        <div className="diet-swap-title">
-          <Icon codePoint={Glyph.sparkles} size={22} className="diet-swap-title-icon" />
-          <span>{`Equivalentes Exactos IA para ${foodName}`}</span>
-        </div>
-        <p className="diet-swap-note">
-          Gramos en crudo calculados matemáticamente para mantener tus macros intactos.
-        </p>
         <div className="diet-swap-list">
           {candidates.map((candidate, i) => (
             <button

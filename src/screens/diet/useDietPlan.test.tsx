@@ -7,9 +7,9 @@ import { useDietPlan } from './useDietPlan';
 const fake = vi.hoisted(() => ({
   api: {
     targetKcal: null as number | null,
-    targetProtein: 140 as number | null,
+    targetProtein: 140,
     targetCarbs: null as number | null,
-    targetFat: 55 as number | null,
+    targetFat: 55,
     getDietPlan: vi.fn<() => Promise<FoodAssignment[]>>(),
     getMealLogs: vi.fn<(date: Date) => Promise<string[]>>(),
     toggleMealLog: vi.fn<(key: string, logged: boolean) => Promise<void>>(),
@@ -117,9 +117,10 @@ describe('ticking a meal', () => {
     const a = deferred<void>();
     const b = deferred<void>();
     fake.api.toggleMealLog.mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise);
-    await act(async () => {
+    await act(() => {
       void result.current.toggleMeal('Lunes_Cena');
       void result.current.toggleMeal('Lunes_Cena');
+      return Promise.resolve();
     });
     expect(fake.api.toggleMealLog.mock.calls).toEqual([
       ['Lunes_Cena', true],
