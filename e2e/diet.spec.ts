@@ -12,7 +12,7 @@ const WEDNESDAY = new Date('2025-03-05T10:00:00+01:00');
 const LUCIA = 'lucia@velmora.test';
 
 const dietTab = (page: Page) => page.locator('[data-tab="Dieta"]');
-const chips = (page: Page) => dietTab(page).getByTestId('diet-days').getByRole('tab');
+const chips = (page: Page) => dietTab(page).getByTestId('diet-days').getByRole('button');
 const chip = (page: Page, name: string) => chips(page).filter({ hasText: new RegExp(`^${name}$`) });
 const meals = (page: Page) => dietTab(page).getByTestId('diet-meal');
 const meal = (page: Page, name: string) => dietTab(page).locator(`[data-meal="${name}"]`);
@@ -76,7 +76,7 @@ test.describe('the day view', () => {
       'Sábado',
       'Domingo',
     ]);
-    await expect(chip(page, 'Miércoles')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Miércoles')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Miércoles')).toHaveAttribute('data-today', 'true');
     await expect(dietTab(page).locator('[data-today]')).toHaveCount(1);
     await expect(targetLine(page)).toHaveText(
@@ -113,7 +113,7 @@ test.describe('the day view', () => {
     // Another day: only the chip and what it shows change; nothing is loaded.
     await clearRequests();
     await chip(page, 'Martes').click();
-    await expect(chip(page, 'Martes')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Martes')).toHaveAttribute('aria-pressed', 'true');
     await expect(targetLine(page)).toHaveText(
       /^Objetivo Diario: 1850 kcal \(Planificado Martes: \d+ kcal\)$/,
     );
@@ -156,7 +156,7 @@ test.describe('the day view', () => {
       'Sábado',
       'Domingo',
     ]);
-    await expect(chip(page, 'Miércoles')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Miércoles')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Miércoles')).toHaveAttribute('data-today', 'true');
     await expect(targetLine(page)).toHaveText('Objetivo Diario: 1850 kcal (Planificado Miércoles: 0 kcal)');
     await expect(dietTab(page).getByTestId('diet-macros')).toHaveText(
@@ -190,7 +190,7 @@ test.describe('the day view', () => {
     await openLoadedDiet(page);
     await expect(chips(page)).toHaveText(['Lunes', 'Día 1', 'Día 3', 'dia 3']);
     // Wednesday: "Día 3" is selected and dotted; the unaccented "dia 3" is not dotted.
-    await expect(chip(page, 'Día 3')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'Día 3')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Día 3')).toHaveAttribute('data-today', 'true');
     await expect(chip(page, 'dia 3')).not.toHaveAttribute('data-today');
     await expect(foods(page).locator('.diet-food-name')).toHaveText(['Salmón', 'Patata']);

@@ -59,7 +59,7 @@ function Days({
   onSelect: (day: string) => void;
 }) {
   return (
-    <div className="diet-days" role="tablist" data-testid="diet-days">
+    <div className="diet-days" role="group" data-testid="diet-days">
       {days.map((day, i) => {
         const selected = day === selectedDay;
         const isToday = matchesTodayChip(day, now);
@@ -67,8 +67,7 @@ function Days({
           <button
             key={`${i}:${day}`}
             type="button"
-            role="tab"
-            aria-selected={selected}
+            aria-pressed={selected}
             className={`diet-day${selected ? ' is-selected' : ''}${isToday ? ' is-today' : ''}`}
             data-today={isToday || undefined}
             onClick={() => onSelect(day)}
