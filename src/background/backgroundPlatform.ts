@@ -1,7 +1,8 @@
-// The ports as the background context has them: its fetch, its key-value store (the same file as
-// the app's preferences) and its notifications. The token is never read from a store here: it
-// arrives only in memory, with the task, from the native worker that read it from the Keystore.
-import { scheduledNotice } from '../platform/noticeOptions';
+// The ports as the background context has them: its fetch and its key-value store (the same file as
+// the app's preferences). The token is never read from a store here: it arrives only in memory, with
+// the task, from the native worker that read it from the Keystore. Notices are not posted from here:
+// the runner's own notifications ignore the channel and the big text and open nothing when tapped, so
+// they are handed back to the worker, which posts them as the app does.
 import { cachedPreferences } from '../platform/prefCodec';
 import type { LocalNotice, Platform } from '../platform/ports';
 import { CHECK_PREF_KEYS, TOKEN_KEY } from '../services/storageKeys';
@@ -13,7 +14,6 @@ export interface BackgroundGlobals {
     set(key: string, value: string): void;
     remove(key: string): void;
   };
-  CapacitorNotifications: { schedule(options: unknown[]): void };
 }
 
 function kvValue(raw: ReturnType<BackgroundGlobals['CapacitorKV']['get']>): string | null {
@@ -25,7 +25,11 @@ function unsupported(what: string): never {
   throw new Error(`${what} is not available in the background`);
 }
 
-export function backgroundPlatform(g: BackgroundGlobals, token: string | null): Platform {
+export function backgroundPlatform(
+  g: BackgroundGlobals,
+  token: string | null,
+  outbox: LocalNotice[],
+): Platform {
   const kv = g.CapacitorKV;
   return {
     credentials: {
@@ -50,7 +54,10 @@ export function backgroundPlatform(g: BackgroundGlobals, token: string | null): 
     notifications: {
       createChannel: () => Promise.resolve(),
       requestPermission: () => Promise.resolve(),
-      show: (n: LocalNotice) => Promise.resolve(g.CapacitorNotifications.schedule([scheduledNotice(n)])),
+      show: (n: LocalNotice) => {
+        outbox.push({ ...n });
+        return Promise.resolve();
+      },
     },
     background: { initialize: () => Promise.resolve(), registerPeriodic: () => Promise.resolve() },
     systemUi: {

@@ -3,11 +3,10 @@ import { setPlatform } from '../platform/current';
 import { NotificationService } from '../services/notificationService';
 import { installBackgroundRunner, tokenFromTaskArgs } from './runner';
 
-type Listener = (resolve: () => void, reject: (e?: unknown) => void, args?: unknown) => void;
+type Listener = (resolve: (value?: unknown) => void, reject: (e?: unknown) => void, args?: unknown) => void;
 
 function fakeScope(answer: unknown) {
   const kv = new Map<string, string>();
-  const scheduled: unknown[] = [];
   const listeners = new Map<string, Listener>();
   const requests: Array<[string, RequestInit | undefined]> = [];
   const scope = {
@@ -16,7 +15,6 @@ function fakeScope(answer: unknown) {
       set: (k: string, v: string) => void kv.set(k, v),
       remove: (k: string) => void kv.delete(k),
     },
-    CapacitorNotifications: { schedule: (o: unknown[]) => void scheduled.push(...o) },
     addEventListener: (e: string, l: Listener) => void listeners.set(e, l),
     // Like the background context's fetch: status and bytes, no headers.
     fetch: ((url: string, init?: RequestInit) => {
@@ -26,12 +24,12 @@ function fakeScope(answer: unknown) {
     }) as unknown as typeof fetch,
   };
   const fire = (args?: unknown) =>
-    new Promise<void>((resolve, reject) => {
+    new Promise<unknown>((resolve, reject) => {
       const l = listeners.get('chat_poll_task');
       if (!l) throw new Error('no listener');
       l(resolve, reject, args);
     });
-  return { scope, kv, scheduled, requests, fire };
+  return { scope, kv, requests, fire };
 }
 
 afterEach(() => {
@@ -48,26 +46,50 @@ describe('the background task', () => {
     installBackgroundRunner(s.scope);
     // In the background context the scope is the global object.
     vi.stubGlobal('fetch', s.scope.fetch);
-    await s.fire({ token: 'tok-bg' });
+    const result = await s.fire({ token: 'tok-bg' });
     expect(s.requests).toEqual([
       [
         `${apiBaseUrl}chat?format=list`,
         { method: 'GET', headers: { Authorization: 'Bearer tok-bg', 'Content-Type': 'application/json' } },
       ],
     ]);
-    expect(s.scheduled).toEqual([
-      {
-        id: 142,
-        title: '\u{1F4AC} Coach Edrano Valcour',
-        body: '\u00c1nimo \u{1F4AA}',
-        largeBody: '',
-        smallIcon: 'ic_launcher',
-        largeIcon: 'ic_launcher',
-        channelId: 'velmora_chat',
-        autoCancel: true,
-      },
-    ]);
+    // Handed back to the worker, which posts it on its channel with the big text and ticker.
+    expect(result).toEqual({
+      notices: [
+        {
+          id: 142,
+          channelId: 'velmora_chat',
+          title: '\u{1F4AC} Coach Edrano Valcour',
+          body: '\u00c1nimo \u{1F4AA}',
+          ticker: 'Nuevo mensaje',
+          bigText: true,
+        },
+      ],
+    });
     expect(s.kv.get('notif_last_msg_id')).toBe('42');
+  });
+
+  it("hands the coach's video doubt back on the doubts channel, with its ticker", async () => {
+    const s = fakeScope({
+      unread_messages: [],
+      pending_videos: [{ id: 207, name: 'Ana', surname: 'Ruiz', exercise_name: 'Sentadilla' }],
+    });
+    s.kv.set('user_role', '"ADMIN"');
+    installBackgroundRunner(s.scope);
+    vi.stubGlobal('fetch', s.scope.fetch);
+    await expect(s.fire({ token: 'tok-coach' })).resolves.toEqual({
+      notices: [
+        {
+          id: 407,
+          channelId: 'velmora_doubts',
+          title: '\u{1F4F9} Nueva duda: Ana Ruiz',
+          body: 'Ha grabado una duda de t\u00e9cnica en Sentadilla',
+          ticker: 'Nueva duda en v\u00eddeo',
+          bigText: true,
+        },
+      ],
+    });
+    expect(s.kv.get('notif_coach_last_video_id')).toBe('207');
   });
 
   it.each([undefined, {}, { token: '' }, { token: 7 }])(
@@ -86,7 +108,7 @@ describe('the background task', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     s.scope.fetch = () => Promise.reject(new Error('offline'));
     installBackgroundRunner(s.scope);
-    await expect(s.fire({ token: 't' })).resolves.toBeUndefined();
+    await expect(s.fire({ token: 't' })).resolves.toEqual({ notices: [] });
   });
 
   it('reads the token only from the task arguments', () => {

@@ -1,6 +1,7 @@
 // Entry of the background script (built to runners/background.js): the periodic task's event runs
 // the same message check as the app, with the background context's ports.
 import { platform, setPlatform } from '../platform/current';
+import type { LocalNotice } from '../platform/ports';
 import { backgroundPlatform, withAnswerHeaders } from './backgroundPlatform';
 import type { BackgroundGlobals } from './backgroundPlatform';
 import { callbackDispatcher } from './dispatcher';
@@ -36,16 +37,16 @@ export function installBackgroundRunner(scope: RunnerScope): void {
         resolve();
         return;
       }
-      setPlatform(backgroundPlatform(scope, token));
+      const outbox: LocalNotice[] = [];
+      setPlatform(backgroundPlatform(scope, token, outbox));
       const run = async () => {
         // This context reads the shared preferences once, into its own copy.
         await platform().preferences.load();
         await handler(BACKGROUND_EVENT, args);
       };
-      run().then(
-        () => resolve(),
-        () => resolve(),
-      );
+      // The worker posts what the check announced (see ChatPollWorker).
+      const done = () => resolve({ notices: outbox });
+      run().then(done, done);
     });
   });
 }

@@ -432,7 +432,7 @@ describe('the message check', () => {
       pending[0]?.(answer({ body: [{ id: 60, sender_role: 'ADMIN' }] }));
       await check;
       expect(device.notices).toEqual([]);
-      expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(3);
+      expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(50);
     });
   });
 
@@ -472,15 +472,40 @@ describe('markChatAsRead', () => {
     expect(device.stored.get(key)).toBe(expected);
   });
 
-  it('follows a newer list down (a cleared thread) but not an older one arriving late', async () => {
+  it.each([
+    ['client', 'CLIENT', MARKER_CLIENT_MSG],
+    ['coach', 'ADMIN', MARKER_COACH_MSG],
+  ])('the %s marker only rises, whatever the list', async (_who, role, key) => {
+    start('tok', { user_role: role, [key]: 9001 });
+    const steps: [unknown[], number][] = [
+      [[admin(9002)], 9002], // rise
+      [[admin(9002)], 9002], // equal
+      [[admin(5004)], 9002], // a lagging copy without the newest message
+      [[{ id: 'x', sender_role: 'ADMIN' }], 9002], // an id that is not a number
+      [[admin(9010)], 9010],
+    ];
+    for (const [list, expected] of steps) {
+      await NotificationService.markChatAsRead(list, NotificationService.nextStamp());
+      expect(device.stored.get(key)).toBe(expected);
+    }
+  });
+
+  it('a list older than the one that decided the marker changes nothing', async () => {
     client({ [MARKER_CLIENT_MSG]: 50 });
     const first = NotificationService.nextStamp();
     const second = NotificationService.nextStamp();
-    await NotificationService.markChatAsRead([admin(60)], second);
-    await NotificationService.markChatAsRead([admin(55)], first);
-    expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(60);
-    await NotificationService.markChatAsRead([admin(5)], NotificationService.nextStamp());
-    expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(5);
+    await NotificationService.markChatAsRead([admin(55)], second);
+    await NotificationService.markChatAsRead([admin(60)], first);
+    expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(55);
+  });
+
+  it('a lagging reload does not make the next check announce the newest message again', async () => {
+    client({ [MARKER_CLIENT_MSG]: 9001 });
+    await NotificationService.markChatAsRead([admin(5004)], NotificationService.nextStamp());
+    serve({ body: [admin(5004), admin(9001)] });
+    await NotificationService.checkAndNotifyNewMessages();
+    expect(device.notices).toEqual([]);
+    expect(device.stored.get(MARKER_CLIENT_MSG)).toBe(9001);
   });
 
   it('without a stamp only raises the marker', async () => {

@@ -207,10 +207,9 @@ export class NotificationService {
   }
 
   /**
-   * Records the newest message the chat has shown, so the check does not announce it. `stamp` is
-   * `nextStamp()` taken before the list was requested: with it the marker follows the list up or
-   * down (a cleared thread), but a list older than what already set the marker changes nothing;
-   * without it the marker only rises.
+   * Records the newest message the chat has shown, so the check does not announce it. The marker only
+   * rises. `stamp` is `nextStamp()` taken before the list was requested: a list older than what already
+   * decided the marker changes nothing, and checks begun before it announce nothing.
    */
   static async markChatAsRead(messages: readonly unknown[], stamp?: number): Promise<void> {
     try {
@@ -250,20 +249,27 @@ export class NotificationService {
     return stamp > (NotificationService._markerStamps.get(key) ?? 0) && id > NotificationService._marker(key);
   }
 
-  private static async _storeMarker(key: string, id: number, stamp: number, mode: 'rise' | 'any') {
+  /**
+   * Markers never move backwards: a lagging server copy that lacks the newest message must not make the
+   * check announce it again. A stamped read (`'read'`) still claims its stamp when the value stays, so a
+   * check begun before the chat showed a newer list announces nothing from the older answer.
+   */
+  private static async _storeMarker(key: string, id: number, stamp: number, mode: 'rise' | 'read') {
     if (stamp <= (NotificationService._markerStamps.get(key) ?? 0)) return;
     const prefs = platform().preferences;
     const stored = prefs.getInt(key);
-    if (mode === 'rise' && id <= (stored ?? 0)) return;
-    NotificationService._markerStamps.set(key, stamp);
+    const rises = id > (stored ?? 0);
+    if (rises || mode === 'read') NotificationService._markerStamps.set(key, stamp);
     // The chat reports the same list every 1.5 s: an unchanged marker costs no write.
-    if (stored !== id) await prefs.setInt(key, id);
+    if (rises || stored === null) {
+      if (stored !== id) await prefs.setInt(key, id);
+    }
   }
 
   private static _storeRead(key: string, id: number, stamp: number | undefined): Promise<void> {
     if (stamp === undefined)
       return NotificationService._storeMarker(key, id, NotificationService.nextStamp(), 'rise');
-    return NotificationService._storeMarker(key, id, stamp, 'any');
+    return NotificationService._storeMarker(key, id, stamp, 'read');
   }
 
   /** Tests start from a clean slate. */

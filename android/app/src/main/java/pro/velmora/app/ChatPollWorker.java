@@ -13,8 +13,9 @@ import org.json.JSONObject;
 
 /**
  * The periodic task: reads the token from the Keystore-protected store and hands it, in memory
- * only, to the background script (runners/background.js), which runs the app's message check.
- * Without a token nothing runs. The task always reports success.
+ * only, to the background script (runners/background.js), which runs the app's message check and
+ * hands back the notices it announced; they are posted by {@link VelmoraNotices}. Without a token
+ * nothing runs. The task always reports success.
  */
 public class ChatPollWorker extends Worker {
 
@@ -47,10 +48,12 @@ public class ChatPollWorker extends Worker {
             final BackgroundRunner started = new BackgroundRunner(context);
             runner = started;
             started.start();
-            BuildersKt.<JSONObject>runBlocking(
+            JSONObject result = BuildersKt.<JSONObject>runBlocking(
                 EmptyCoroutineContext.INSTANCE,
                 (scope, continuation) -> started.execute(context, config, args, null, continuation)
             );
+            // The script hands back what the check announced; it is posted here, as the app posts it.
+            VelmoraNotices.postAll(context, result);
         } catch (Exception e) {
             Log.w(TAG, "background check did not run: " + e.getClass().getSimpleName());
         } finally {
