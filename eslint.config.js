@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { velmoraPlugin } from './scripts/lint/eslintPlugin.mjs';
+
 const capacitorOnlyInPlatform = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Device plugins live behind a port in src/platform/: import the port instead.',
@@ -53,6 +55,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Colours are written once, in the theme; tests may pin the values they expect to see drawn.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    plugins: { velmora: velmoraPlugin },
+    rules: { 'velmora/no-colour-literal': 'error' },
   },
   {
     files: ['src/platform/**', 'capacitor.config.ts', 'scripts/**', 'bench/**', 'e2e/**', 'standin/**'],

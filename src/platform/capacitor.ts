@@ -8,6 +8,7 @@ import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-no
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { argb } from '../theme/palette';
 import { browserMedia } from './browser';
 import { scheduledNotice } from './noticeOptions';
 import { cachedPreferences } from './prefCodec';
@@ -112,7 +113,7 @@ export function capacitorSystemUi(): SystemUi {
     hideSystemBars: () => StatusBar.hide(),
     setTransparentBarsLightIcons: async () => {
       await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setBackgroundColor({ color: argbText(argb.transparent) });
       await StatusBar.setStyle({ style: Style.Dark });
     },
     onBackButton: (handler) => {

@@ -2,6 +2,7 @@
 // them (every 15 s in the app's process, and from the background task with the same code).
 import { apiBaseUrl } from '../config';
 import { platform } from '../platform/current';
+import { argb } from '../theme/palette';
 import type { LocalNotice, NotificationChannel } from '../platform/ports';
 import { asItem, intField, isObject, listField, textField } from './api/readers';
 import { exchange, globalFetch } from './api/transport';
@@ -10,7 +11,6 @@ import { MARKER_CLIENT_MSG, MARKER_COACH_MSG, MARKER_COACH_VIDEO, ROLE_KEY, TOKE
 
 const CHAT = '\u{1F4AC} ';
 const VIDEO = '\u{1F4F9} ';
-const GOLD = 0xffd4af37;
 
 export const notificationChannels: readonly NotificationChannel[] = [
   {
@@ -21,7 +21,7 @@ export const notificationChannels: readonly NotificationChannel[] = [
     sound: true,
     vibration: true,
     lights: true,
-    lightColor: GOLD,
+    lightColor: argb.notificationLight,
   },
   {
     id: 'velmora_doubts',
@@ -31,7 +31,7 @@ export const notificationChannels: readonly NotificationChannel[] = [
     sound: true,
     vibration: true,
     lights: true,
-    lightColor: GOLD,
+    lightColor: argb.notificationLight,
   },
   {
     id: 'velmora_plan',

@@ -16,6 +16,12 @@ export const argb = {
   chartLabel: 0xf20f172a,
   /** The toolkit's red accent, the theme's error colour. */
   errorRed: 0xffff5252,
+  /** The toolkit's accents the home tab's cards use. */
+  greenAccent: 0xff69f0ae,
+  orangeAccent: 0xffffab40,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
 } as const;
 
 /** CSS colour of an ARGB value, optionally with its alpha scaled by `opacity`. */
@@ -43,6 +49,25 @@ export const colors = {
   notificationLight: cssColor(argb.notificationLight),
   chartLabel: cssColor(argb.chartLabel),
   errorRed: cssColor(argb.errorRed),
-  white: 'rgb(255, 255, 255)',
-  black: 'rgb(0, 0, 0)',
+  greenAccent: cssColor(argb.greenAccent),
+  orangeAccent: cssColor(argb.orangeAccent),
+  white: cssColor(argb.white),
+  black: cssColor(argb.black),
+  transparent: cssColor(argb.transparent),
 } as const;
+
+/** The technique a set's badge shows; `other` is any technique without colours of its own. */
+export type BadgeTechnique = 'biserie' | 'triserie' | 'dropset' | 'restPause' | 'other';
+
+/** ARGB fill and ink (text and icon) of each technique badge. */
+export const techniqueBadgeColours: Readonly<Record<BadgeTechnique, { fill: number; ink: number }>> = {
+  biserie: { fill: argb.gold, ink: argb.black },
+  /** The toolkit's amber. */
+  triserie: { fill: 0xffffc107, ink: argb.black },
+  /** The toolkit's deep orange accent. */
+  dropset: { fill: 0xffff6e40, ink: argb.white },
+  /** The toolkit's purple accent. */
+  restPause: { fill: 0xffe040fb, ink: argb.white },
+  /** Gold at 80 %. */
+  other: { fill: (0xcc000000 | (argb.gold & 0xffffff)) >>> 0, ink: argb.black },
+};

@@ -1,7 +1,8 @@
 // Rules over plan day names, meal names and set types. Plan days are free text ("Lunes", "Día 3",
 // "General"), and each screen orders and matches them by its own variant below, on purpose.
 // "Today" is the local calendar day of the `now` passed in, Monday 1 to Sunday 7.
-import { argb, cssColor } from '../theme/palette';
+import { cssColor, techniqueBadgeColours } from '../theme/palette';
+import type { BadgeTechnique } from '../theme/palette';
 
 import { firstContained, textOf } from './values';
 import { Glyph } from '../widgets/glyphs';
@@ -263,32 +264,19 @@ export function blockTitle(block: { type?: unknown; items?: readonly unknown[] }
 }
 
 export interface TechniqueBadgeStyle {
+  technique: BadgeTechnique;
   label: string;
-  /** Icon-font code point. */
   icon: GlyphCodePoint;
-  /** ARGB fill and ink (text and icon) colours, and their CSS forms. */
+  /** ARGB fill and ink (text and icon) colours from the theme, and their CSS forms. */
   fill: number;
   ink: number;
   fillCss: string;
   inkCss: string;
 }
 
-const black = 0xff000000;
-const white = 0xffffffff;
-const amber = 0xffffc107;
-const deepOrangeAccent = 0xffff6e40;
-const purpleAccent = 0xffe040fb;
-const goldAt80 = 0xcc000000 | (argb.gold & 0xffffff);
-
-function badge(label: string, icon: GlyphCodePoint, fill: number, ink: number): TechniqueBadgeStyle {
-  return {
-    label,
-    icon,
-    fill: fill >>> 0,
-    ink: ink >>> 0,
-    fillCss: cssColor(fill >>> 0),
-    inkCss: cssColor(ink >>> 0),
-  };
+function badge(technique: BadgeTechnique, label: string, icon: GlyphCodePoint): TechniqueBadgeStyle {
+  const { fill, ink } = techniqueBadgeColours[technique];
+  return { technique, label, icon, fill, ink, fillCss: cssColor(fill), inkCss: cssColor(ink) };
 }
 
 /** Label, icon and colours of a technique badge for the record's own `set_type` text. */
@@ -298,21 +286,21 @@ export function techniqueBadgeStyle(setType: unknown): TechniqueBadgeStyle {
     case 'BI':
     case 'BISERIE':
     case 'BI-SERIE':
-      return badge('BISERIE', Glyph.link, argb.gold, black);
+      return badge('biserie', 'BISERIE', Glyph.link);
     case 'TRI':
     case 'TRISERIE':
     case 'TRI-SERIE':
-      return badge('TRISERIE', Glyph.layers, amber, black);
+      return badge('triserie', 'TRISERIE', Glyph.layers);
     case 'DROP':
     case 'DROPSET':
     case 'DROP-SET':
-      return badge('DROPSET', Glyph.flame, deepOrangeAccent, white);
+      return badge('dropset', 'DROPSET', Glyph.flame);
     case 'R-P':
     case 'RP':
     case 'REST-PAUSE':
     case 'REST PAUSE':
-      return badge('REST PAUSE', Glyph.timer, purpleAccent, white);
+      return badge('restPause', 'REST PAUSE', Glyph.timer);
     default:
-      return badge(upper, Glyph.zap, goldAt80, black);
+      return badge('other', upper, Glyph.zap);
   }
 }

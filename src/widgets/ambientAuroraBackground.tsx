@@ -21,7 +21,7 @@ export interface AuroraCircle {
   stops: [number, number, number];
 }
 
-const transparent = 'rgba(0, 0, 0, 0)';
+const transparent = colors.transparent;
 
 /** The three circles for a canvas of `width` × `height` at `animationValue` (0 to 1 over one cycle). */
 export function auroraCircles(width: number, height: number, animationValue: number): AuroraCircle[] {

@@ -28,6 +28,7 @@ import { useChatSender } from './useChatSender';
 import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
 
+import { colors } from '../../theme/palette';
 import './adminChatScreen.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -142,7 +143,7 @@ export function AdminChatInbox() {
   } else if (conversations.length === 0) {
     body = (
       <div className="inbox-center inbox-empty" data-testid="inbox-empty">
-        <Icon codePoint={Glyph.messageCircle} size={64} color="#94a3b8" />
+        <Icon codePoint={Glyph.messageCircle} size={64} color={colors.muted} />
         <p>No hay conversaciones aún</p>
       </div>
     );
@@ -171,14 +172,14 @@ export function AdminChatInbox() {
           {canPop && (
             <IonButtons slot="start">
               <IonButton onClick={() => nav.pop()} data-testid="inbox-back">
-                <Icon codePoint={Glyph.chevronLeft} size={26} color="#ffffff" />
+                <Icon codePoint={Glyph.chevronLeft} size={26} color={colors.white} />
               </IonButton>
             </IonButtons>
           )}
           <IonTitle className="inbox-title">Chat de Clientes</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => void _load()} data-testid="inbox-refresh">
-              <Icon codePoint={Glyph.refreshCw} size={22} color="#c59b27" />
+              <Icon codePoint={Glyph.refreshCw} size={22} color={colors.gold} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -217,7 +218,12 @@ const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
         </div>
         <div className="inbox-row-line">
           {lastSentByCoach(row) && (
-            <Icon codePoint={Glyph.cornerDownRight} size={14} color="#94a3b8" className="inbox-sent-mark" />
+            <Icon
+              codePoint={Glyph.cornerDownRight}
+              size={14}
+              color={colors.muted}
+              className="inbox-sent-mark"
+            />
           )}
           <span className="inbox-last">{threadLastMessage(row)}</span>
           {pill !== null && (
@@ -227,7 +233,7 @@ const InboxRow = memo(function InboxRow({ row, time, onOpen }: InboxRowProps) {
           )}
         </div>
       </div>
-      <Icon codePoint={Glyph.chevronRight} size={20} color="#94a3b8" className="inbox-chevron" />
+      <Icon codePoint={Glyph.chevronRight} size={20} color={colors.muted} className="inbox-chevron" />
     </div>
   );
 });

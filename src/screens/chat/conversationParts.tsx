@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
+import { colors } from '../../theme/palette';
 
 export function GoldSpinner({ small = false }: { small?: boolean }) {
   return <span className={`chat-spinner${small ? ' chat-spinner-small' : ''}`} role="progressbar" />;
@@ -104,7 +105,7 @@ export function InputBar({ value, onChange, onSend, hint, disabled }: InputBarPr
         onChange={(e) => onChange(e.target.value)}
       />
       <button type="submit" className="chat-send" disabled={disabled} data-testid="chat-send">
-        <Icon codePoint={Glyph.send} size={22} color="#ffffff" />
+        <Icon codePoint={Glyph.send} size={22} color={colors.white} />
       </button>
     </form>
   );

@@ -30,13 +30,8 @@ import {
 } from '../registry';
 import type { NavigateToTab } from '../registry';
 
+import { colors } from '../../theme/palette';
 import './dashboardHome.css';
-
-const GOLD = '#c59b27';
-const GREEN = '#10b981';
-const LIGHT_GOLD = '#f4e0a5';
-const GREEN_ACCENT = '#69f0ae';
-const ORANGE_ACCENT = '#ffab40';
 
 const TAB_CHAT = 1;
 const TAB_WORKOUT = 2;
@@ -158,7 +153,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
         {_buildOptionCard(
           state._reportDoneThisWeek
             ? {
-                accent: GREEN,
+                accent: colors.green,
                 codePoint: Glyph.checkCircle2,
                 onTap: _handleOpenReport,
                 subtitle: '¡REPORTE COMPLETADO!',
@@ -166,7 +161,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
                 subtitleBold: true,
               }
             : {
-                accent: GOLD,
+                accent: colors.gold,
                 codePoint: Glyph.badgeAlert,
                 onTap: _handleOpenReport,
                 subtitle: 'ENVIAR PESO Y FOTOS DE PROGRESO',
@@ -178,21 +173,21 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           <section className="home-coach-zone">
             {_buildSectionTitle('ZONA COACH')}
             {_buildOptionCard({
-              accent: GREEN_ACCENT,
+              accent: colors.greenAccent,
               codePoint: Glyph.messagesSquare,
               onTap: _handleOpenChatInbox,
               subtitle: 'Ver conversaciones privadas',
               title: 'MENSAJES DE CLIENTES',
             })}
             {_buildOptionCard({
-              accent: GOLD,
+              accent: colors.gold,
               codePoint: Glyph.userCheck,
               onTap: _handleOpenOwnPlan,
               subtitle: 'Diseñar mi rutina y dieta propia',
               title: 'GESTIONAR MI PLAN PERSONAL',
             })}
             {_buildOptionCard({
-              accent: LIGHT_GOLD,
+              accent: colors.lightGold,
               codePoint: Glyph.shieldCheck,
               onTap: _handleOpenClientList,
               subtitle: 'Gestionar clientes y aprobaciones',
@@ -203,7 +198,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
         {_buildStatusCard()}
         {_buildSectionTitle('MI PLAN DE HOY')}
         {_buildOptionCard({
-          accent: GOLD,
+          accent: colors.gold,
           codePoint: Glyph.dumbbell,
           onTap: () => onNavigateToTab(TAB_WORKOUT),
           subtitle: homeWorkoutSubtitle(state._todayExerciseCount, state._workoutLabel),
@@ -211,7 +206,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
           subtitleBold: true,
         })}
         {_buildOptionCard({
-          accent: ORANGE_ACCENT,
+          accent: colors.orangeAccent,
           codePoint: Glyph.utensils,
           onTap: () => onNavigateToTab(TAB_DIET),
           subtitle: homeDietSubtitle(state._todayFoodCount),

@@ -4,6 +4,7 @@ import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
+import { colors } from '../../theme/palette';
 
 export function _buildSectionTitle(text: string) {
   return <h2 className="home-section-title">{text}</h2>;
@@ -40,7 +41,7 @@ export function _buildOptionCard({
           <span className="home-option-title">{title}</span>
           <span className={`home-option-subtitle${subtitleBold ? ' bold' : ''}`}>{subtitle}</span>
         </span>
-        <Icon codePoint={Glyph.chevronRight} size={20} color="#94a3b8" />
+        <Icon codePoint={Glyph.chevronRight} size={20} color={colors.muted} />
       </button>
     </PremiumCard>
   );
@@ -56,7 +57,7 @@ export interface SmallMetricProps {
 export function _buildSmallMetric({ label, value, codePoint, onTap }: SmallMetricProps) {
   return (
     <button key={label} type="button" className="home-metric" onClick={onTap}>
-      <Icon codePoint={codePoint} size={20} color="#c59b27" />
+      <Icon codePoint={codePoint} size={20} color={colors.gold} />
       <span className="home-metric-value">{value}</span>
       <span className="home-metric-label">{label}</span>
     </button>

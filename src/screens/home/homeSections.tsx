@@ -9,6 +9,7 @@ import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
+import { argb, colors, cssColor } from '../../theme/palette';
 
 function Avatar({ image }: { image: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -19,7 +20,7 @@ function Avatar({ image }: { image: string | null }) {
         {showImage ? (
           <img src={`${uploadsUrl}${image}`} alt="" onError={() => setFailed(image)} />
         ) : (
-          <Icon codePoint={Glyph.user} size={24} color="#c59b27" />
+          <Icon codePoint={Glyph.user} size={24} color={colors.gold} />
         )}
       </div>
     </div>
@@ -71,11 +72,11 @@ export function _buildLockedCard(onPressed: () => void) {
   return (
     <PremiumCard padding={32} blurred className="home-locked-card">
       <div className="home-locked">
-        <Icon codePoint={card.codePoint} size={64} color="#c59b27" />
+        <Icon codePoint={card.codePoint} size={64} color={colors.gold} />
         <h2 className="home-locked-title">{card.title}</h2>
         <p className="home-locked-text">{card.text}</p>
         <button type="button" className="home-locked-button" onClick={onPressed}>
-          <Icon codePoint={card.buttonIcon} size={20} color="#000" />
+          <Icon codePoint={card.buttonIcon} size={20} color={colors.black} />
           <span>{card.button}</span>
         </button>
       </div>
@@ -89,12 +90,12 @@ export function _buildStatusCard() {
     <PremiumCard
       padding={20}
       blurred
-      gradient="linear-gradient(to bottom right, rgba(197, 155, 39, 0.2), rgba(197, 155, 39, 0))"
+      gradient={`linear-gradient(to bottom right, ${cssColor(argb.gold, 0.2)}, ${cssColor(argb.gold, 0)})`}
       className="home-status"
     >
       <div className="home-status-heading">
         <span>{coach ? 'PANEL DE CONTROL' : 'ESTADO SEMANAL'}</span>
-        <Icon codePoint={coach ? Glyph.award : Glyph.flame} size={20} color="#c59b27" />
+        <Icon codePoint={coach ? Glyph.award : Glyph.flame} size={20} color={colors.gold} />
       </div>
       <div className="home-status-title">{coach ? 'Dashboard de Coaching' : '¡Vas por buen camino!'}</div>
       <div className="home-status-text">

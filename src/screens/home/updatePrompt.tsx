@@ -16,6 +16,7 @@ import { useBackHandler } from '../../widgets/navigator';
 import { PremiumCard } from '../../widgets/premiumCard';
 import { useSnackBar } from '../../widgets/snackBar';
 
+import { colors } from '../../theme/palette';
 import './updatePrompt.css';
 
 const UPDATE_CHECK_DELAY_MS = 2000;
@@ -113,7 +114,7 @@ function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogPro
         <PremiumCard padding={24} blurred className="update-card">
           <div className="update-header">
             <div className="update-badge">
-              <Icon codePoint={Glyph.rocket} size={28} color="#c59b27" />
+              <Icon codePoint={Glyph.rocket} size={28} color={colors.gold} />
             </div>
             <div className="update-heading">
               <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
@@ -126,7 +127,7 @@ function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogPro
           <ul className="update-changes">
             {changes.map((line, i) => (
               <li key={i}>
-                <Icon codePoint={Glyph.check} size={16} color="#c59b27" className="update-bullet" />
+                <Icon codePoint={Glyph.check} size={16} color={colors.gold} className="update-bullet" />
                 <span>{line}</span>
               </li>
             ))}

@@ -1,4 +1,6 @@
 // Registration: a minimal page until the registration form lands here.
+import { colors } from '../../theme/palette';
+
 export function RegisterScreen() {
-  return <div className="ion-page" data-testid="register" style={{ background: '#0b0e14' }} />;
+  return <div className="ion-page" data-testid="register" style={{ background: colors.background }} />;
 }

@@ -20,6 +20,7 @@ import {
   openWeeklyReport,
 } from '../registry';
 
+import { colors } from '../../theme/palette';
 import './dashboardScreen.css';
 
 const tabBar = [
@@ -91,7 +92,7 @@ export function DashboardScreen() {
         {_tabs}
         {_currentIndex === 0 && (
           <button type="button" className="dashboard-report-fab" onClick={() => void _handleOpenReport()}>
-            <Icon codePoint={Glyph.clipboardCheck} size={22} color="#000" />
+            <Icon codePoint={Glyph.clipboardCheck} size={22} color={colors.black} />
             <span>REPORTE VIP</span>
           </button>
         )}

@@ -14,6 +14,7 @@ import { useSnackBar } from '../../widgets/snackBar';
 
 import { packagedLogoUrl } from '../../config';
 import { loadRegistrationScreen, loadShellScreen } from '../registry';
+import { colors } from '../../theme/palette';
 import './loginScreen.css';
 
 /** The text of an answer's `error` value; null when it has none. */
@@ -69,7 +70,7 @@ function LoginLogo() {
       <div className="login-logo-circle">
         <div className="login-logo-glow" />
         {logoFailed ? (
-          <Icon codePoint={Glyph.dumbbell} size={70} color="var(--velmora-gold, #c59b27)" />
+          <Icon codePoint={Glyph.dumbbell} size={70} color={colors.gold} />
         ) : (
           <img
             className="login-logo"
@@ -189,7 +190,7 @@ export function LoginScreen() {
                       <Icon
                         codePoint={obscurePassword ? Glyph.eye : Glyph.eyeOff}
                         size={20}
-                        color="#94a3b8"
+                        color={colors.muted}
                       />
                     </button>
                   }
