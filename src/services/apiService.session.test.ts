@@ -2,6 +2,7 @@
 // write-back, the derived rules, the header sets, the raised error's text and the answer decoding.
 import { ApiException, ApiService, api, formatApiDate } from './apiService';
 import { harness, toResponse } from '../testing/testKit';
+import { sessionFields } from './api/sessionFields';
 import type { Harness, Scripted } from '../testing/testKit';
 
 const fields = [
@@ -93,6 +94,10 @@ describe('the one instance', () => {
 
   it('starts with every session field empty', () => {
     expect(sessionOf(new ApiService())).toEqual(emptySession);
+  });
+
+  it('has exactly the fields of the session table', () => {
+    expect(Object.keys(sessionFields).sort()).toEqual([...fields].sort());
   });
 });
 

@@ -21,7 +21,7 @@ const msg = (id: number): ChatMessage => ({
 });
 
 function serving(lists: ChatMessage[][]) {
-  const loaded: ChatMessage[][] = [];
+  const loaded: Array<readonly ChatMessage[]> = [];
   let i = 0;
   const source: ConversationSource = {
     fetch: () => Promise.resolve(lists[Math.min(i++, lists.length - 1)] ?? []),

@@ -19,7 +19,7 @@ const msg = (id: number, text = `m${id}`): ChatMessage => ({
 
 function deferredSource(signedIn = { value: true }) {
   const calls: Pending[] = [];
-  const loaded: ChatMessage[][] = [];
+  const loaded: Array<readonly ChatMessage[]> = [];
   const source: ConversationSource = {
     fetch: () => new Promise<ChatMessage[]>((resolve, reject) => calls.push({ resolve, reject })),
     onLoaded: (list) => loaded.push(list),

@@ -11,11 +11,11 @@ const SILENT = { silent: true } as const;
 
 export interface ConversationSource {
   /** Fetches the whole conversation, oldest first. */
-  fetch: () => Promise<ChatMessage[]>;
+  fetch: () => Promise<readonly ChatMessage[]>;
   /** Called just before each fetch; what it returns is handed to `onLoaded` with that fetch's list. */
   begin?: () => unknown;
   /** Called with every list that is applied (not with answers overtaken by a newer one). */
-  onLoaded?: (list: ChatMessage[], begun: unknown) => void;
+  onLoaded?: (list: readonly ChatMessage[], begun: unknown) => void;
   /** The reloads stop for good once this turns false (signed out). */
   isSignedIn: () => boolean;
 }
@@ -49,7 +49,7 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
   const applied = useRef(0);
   // The list of the last applied answer and the messages drawn from it: the REST client hands back
   // that very list object when the answer did not change, and then nothing needs comparing.
-  const lastList = useRef<ChatMessage[] | null>(null);
+  const lastList = useRef<readonly ChatMessage[] | null>(null);
   const lastMessages = useRef<readonly ChatMessage[] | null>(null);
   const [state, setState] = useState<State>(() => ({
     messages: [],
@@ -63,7 +63,7 @@ export function useConversation(source: ConversationSource, pollMs = CHAT_POLL_M
       const number = ++issued.current;
       if (!silent) setState((s) => (s.isLoading ? s : { ...s, isLoading: true }));
       const src = sourceRef.current;
-      let list: ChatMessage[];
+      let list: readonly ChatMessage[];
       let begun: unknown;
       try {
         begun = src.begin?.();

@@ -1,0 +1,32 @@
+// The sentences the REST operations raise (or put under `error`), shown to the user as they stand.
+
+/** The sentences the operations raise (or put under `error`), shown to the user as they stand. */
+export const apiSentences = {
+  loginTimeout: 'Tiempo de espera agotado. Comprueba tu conexión.',
+  loginRefused: 'Email o contraseña incorrectos.',
+  registerRefused: 'No se pudo enviar el registro. Inténtalo de nuevo.',
+  profileUpdate: 'Error al actualizar perfil: ',
+  profileUpdateWithImage: 'Error al actualizar con imagen: ',
+  questionnaire: 'No se pudo guardar el cuestionario',
+  workoutLog: 'No se pudo actualizar el registro del ejercicio',
+  mealLog: 'No se pudo actualizar el registro de la comida',
+  report: 'Error al enviar el reporte: ',
+  exerciseDoubt: 'Error al subir vídeo de duda técnica: ',
+  chatSend: 'No se pudo enviar el mensaje',
+  approveUser: 'No se pudo aprobar al usuario',
+  deleteUser: 'No se pudo eliminar al usuario',
+  clientStatus: 'No se pudo actualizar el estado del cliente',
+  subscription: 'No se pudo añadir la suscripción',
+  doubtReply: 'Error al enviar corrección: ',
+  doubtReplyBadId: 'Error al enviar corrección: identificador no válido',
+  aiWorkoutTimeout: 'La generación de la rutina está tardando más de lo esperado.',
+  aiDietTimeout: 'La generación de la dieta está tardando más de lo esperado. Inténtalo de nuevo.',
+  assignFood: 'No se pudo asignar el alimento',
+  updateFood: 'No se pudo actualizar el alimento',
+  removeFood: 'No se pudo eliminar el alimento',
+  assignExercise: 'No se pudo asignar el ejercicio',
+  removeExercise: 'No se pudo eliminar el ejercicio',
+  deleteCatalogExercise: 'No se pudo eliminar el ejercicio del catálogo',
+  addFoodToCatalog: 'No se pudo añadir el alimento al catálogo',
+  addExerciseToCatalog: 'No se pudo añadir el ejercicio al catálogo',
+} as const;
