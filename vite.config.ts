@@ -46,6 +46,51 @@ function backgroundRunner(): Plugin {
   };
 }
 
+/**
+ * The content security policy, as a meta tag in index.html: scripts only from the app, connections
+ * only to the site (plus the dev server's own socket while developing), pictures from the app, the
+ * site, data: and blob:, no plugins, no framing. The dev server also needs the inline preamble of
+ * React's fast refresh.
+ */
+export function contentSecurityPolicy(site: string, dev: boolean): string {
+  const origin = new URL(site).origin;
+  const directives = [
+    "default-src 'self'",
+    `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
+    // The toolkit and the screens set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    `media-src 'self' ${origin} blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin}${dev ? ' ws: wss:' : ''}`,
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ];
+  return directives.join('; ');
+}
+
+function cspMeta(site: string): Plugin {
+  let dev = false;
+  return {
+    name: 'velmora-csp',
+    configResolved(config) {
+      dev = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(site, dev) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const site = env.VITE_SITE_URL ?? '';
@@ -54,7 +99,7 @@ export default defineConfig(({ mode }) => {
     throw new Error(`A production build needs an https VITE_SITE_URL, got ${site}`);
   }
   return {
-    plugins: [react(), backgroundRunner()],
+    plugins: [cspMeta(site), react(), backgroundRunner()],
     base: './',
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
