@@ -220,14 +220,17 @@ test.describe('client home', () => {
     ]);
     await openHome(page, 'lucia@velmora.test');
     const slowAnswer = waitForAnswer(page, 'api/client/my_workout', 'Antiguo');
+    // The diet tab loads its own plan when the shell opens: only the home's later requests count.
+    await expect.poll(async () => (await apiRequests('api/client/my_diet')).length).toBe(1);
+    const dietBefore = 1;
     await pullToRefresh(page);
     await expect(optionCard(page, 'RUTINA DE HOY')).toContainText('NUEVO');
     expect(await apiRequests('api/client/my_workout')).toHaveLength(2);
     await slowAnswer;
     await page.waitForTimeout(300);
     await expect(optionCard(page, 'RUTINA DE HOY')).toContainText('NUEVO');
-    // The stale load stopped: it asked for nothing more.
-    expect(await apiRequests('api/client/my_diet')).toHaveLength(1);
+    // The stale load stopped: only the newer load asked for the diet.
+    expect(await apiRequests('api/client/my_diet')).toHaveLength(dietBefore + 1);
   });
 });
 
