@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -9,6 +10,22 @@ const capacitorOnlyInPlatform = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Device plugins live behind a port in src/platform/: import the port instead.',
 };
+
+// Framework, third party, our services and ports, pure rules, theme and widgets, relative; style sheets
+// that a package brings first (the cascade starts there), our own style sheets last.
+// A type-only import's source ends in \u0000, a side-effect import's starts with it.
+const ourRoots = '(\\.\\.?/)+';
+const end = '(/.*)?\\u0000?$';
+const importGroups = [
+  ['^\\u0000@?\\w'],
+  [`^react(-dom)?${end}`, `^@ionic/`],
+  ['^@?\\w'],
+  [`^${ourRoots}(services|platform|background|testing|config)${end}`],
+  [`^${ourRoots}utils${end}`],
+  [`^${ourRoots}(theme|widgets)${end}`],
+  ['^\\.'],
+  ['^\\u0000\\.'],
+];
 
 export default tseslint.config(
   {
@@ -34,14 +51,20 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'separate-type-imports' },
+      ],
+      'simple-import-sort/imports': ['error', { groups: importGroups }],
+      'simple-import-sort/exports': 'error',
       'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
       'no-restricted-syntax': [
         'error',

@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

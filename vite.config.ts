@@ -1,9 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-
-import { build, defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { build, defineConfig, loadEnv } from 'vite';
 
 // Builds the background task's script (src/background/runner.ts and the message check it shares
 // with the app) into <outDir>/runners/background.js as one classic script: the background

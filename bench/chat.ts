@@ -1,12 +1,11 @@
 // Main-thread cost of the chat's silent reload on a 2,000-message thread, in Chromium at 4x CPU
 // slowdown: a reload that brings nothing new, and one that brings one new message (which should redraw
 // one bubble, not the list). Run with `npm run bench:chat`; it prints the figures and exits.
+import type { Page } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, devices } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
 import { startStandin } from '../standin/server';

@@ -2,17 +2,16 @@
 // fetched before that paint, in Chromium at 4x CPU slowdown, each the median of 5 cold loads. Printed
 // beside the same figures for a minimal one-page Ionic React app built in the same run, as ratios.
 // Run with `npm run bench:start`; it prints the figures and exits.
+import type { Browser } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import { chromium, devices } from '@playwright/test';
-import type { Browser } from '@playwright/test';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium.mjs';

@@ -1,6 +1,6 @@
 // The chat: the client's conversation with the coach, the coach's inbox and per-client conversation.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { madridStamp, openShell, tab } from './support/app';
 import {

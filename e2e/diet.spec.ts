@@ -1,8 +1,8 @@
 // The client's diet tab: the day chips and today's selection, meals in meal order, the header's totals,
 // meal ticks (one request each, reverted when refused), the locked cards, and the food detail, picture
 // and AI swap.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openShell, settled, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';

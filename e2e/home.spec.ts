@@ -1,7 +1,7 @@
 // The home tab: today's plan by its exact day rule, the weekly report flag, the locked cards, the
 // coach's zone, pull to refresh, and the automatic update prompt.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openShell, readPrefs, snackBar, tab } from './support/app';
 import { apiRequests, patchState, resetStandin, script } from './support/standin';

@@ -1,6 +1,6 @@
 // Sign-in: the empty check, refusals, the time-out, a successful sign-in and a double tap.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   advance,

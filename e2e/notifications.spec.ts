@@ -1,16 +1,16 @@
 // The client's message check: a new coach message is announced by the next 15-second tick, once.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { readPrefs, settled } from './support/app';
 import {
-  STANDIN,
   apiRequests,
   callApi,
   clearRequests,
   resetStandin,
   script,
   sessionFor,
+  STANDIN,
   startSignedIn,
 } from './support/standin';
 

@@ -1,6 +1,6 @@
 // The tab shell: six tabs created at once, reselection re-creates a tab, the chat keeps its state.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { madridStamp, openShell, settled, tab } from './support/app';
 import { apiRequests, patchState, resetStandin } from './support/standin';

@@ -1,17 +1,17 @@
 // The splash: 3.8 s of logo, then the stored token decides between sign-in and the tab shell.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
-  PREFS_KEY,
   advance,
   openWithStoppedClock,
+  PREFS_KEY,
   readPrefs,
   runUntil,
   stored,
   storedToken,
 } from './support/app';
-import { STANDIN, apiRequests, clearRequests, resetStandin, script, startSignedIn } from './support/standin';
+import { apiRequests, clearRequests, resetStandin, script, STANDIN, startSignedIn } from './support/standin';
 
 /** The opacity of the navigation route that holds `testId`. */
 const routeOpacity = (page: Page, testId: string) =>

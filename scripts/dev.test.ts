@@ -2,7 +2,6 @@
 // `npm run dev` must free its ports however it is stopped, or the next run cannot start.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
-
 import { describe, expect, it } from 'vitest';
 
 const base = 30000 + (process.pid % 5000) * 2;

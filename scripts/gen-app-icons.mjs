@@ -1,11 +1,10 @@
 // Draws the launcher icons (legacy, round and adaptive foreground, every density), the notification's
 // small icon and the browser favicon from the packaged gold logo, with the system's Chromium:
 // `node scripts/gen-app-icons.mjs`. Run again after changing the logo (scripts/gen-logo.mjs).
+import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { chromium } from '@playwright/test';
 
 import { chromiumPath } from './chromium.mjs';
 

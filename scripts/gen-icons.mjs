@@ -2,7 +2,6 @@
 // import per glyph, so the bundle carries only the icons the app uses, and one named constant per glyph,
 // so code names icons instead of writing code points.
 import { readFileSync, writeFileSync } from 'node:fs';
-
 import { format, resolveConfig } from 'prettier';
 
 const rows = readFileSync('src/widgets/data/icons.tsv', 'utf8')

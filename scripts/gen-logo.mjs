@@ -1,10 +1,9 @@
 // Draws the packaged gold logo (public/assets/images/logo_oro.png) from the SVG below, with the system's
 // Chromium: `node scripts/gen-logo.mjs`. The picture is ours; run again after changing the SVG.
+import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { chromium } from '@playwright/test';
 
 import { chromiumPath } from './chromium.mjs';
 

@@ -1,8 +1,9 @@
 import type { BackgroundTaskHandler } from './platform';
 import { setPlatform } from './platform';
-import { fakePlatform } from './testing/fakePlatform';
-import { callbackDispatcher, main } from './main';
 import { NotificationService } from './services/notificationService';
+import { fakePlatform } from './testing/fakePlatform';
+
+import { callbackDispatcher, main } from './main';
 
 afterEach(() => {
   NotificationService._resetForTests();

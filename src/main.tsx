@@ -1,14 +1,15 @@
 // Start-up: the device ports, the notification service and its timer, the background task,
 // the system bars, then the root view with the splash screen.
+import '@ionic/react/css/core.css';
+
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import '@ionic/react/css/core.css';
-
 import { callbackDispatcher } from './background/dispatcher';
-import { initPlatform } from './platform';
 import type { PeriodicTaskRequest } from './platform';
+import { initPlatform } from './platform';
 import { NotificationService } from './services/notificationService';
+
 import { VelmoraApp } from './velmoraApp';
 
 export { callbackDispatcher };

@@ -2,9 +2,10 @@
 // The splash is drawn at once, while the UI toolkit loads, and carries on as the stack's first screen.
 import { Suspense, useState } from 'react';
 
-import { SplashScreen, SplashView } from './screens/signIn/splashScreen';
 import { LazyIonicRoot } from './theme/lazyIonicRoot';
 import { NavigatorHost } from './widgets/navigator';
+
+import { SplashScreen, SplashView } from './screens/signIn/splashScreen';
 
 import './theme/theme.css';
 

@@ -2,9 +2,9 @@
 // Every seeded answer that the app reads has the record shapes the app expects, key by key.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { KeyType } from './recordShapes';
 import * as shapes from './recordShapes';
 import { checkShape } from './recordShapes';
-import type { KeyType } from './recordShapes';
 import type { Standin } from './server';
 import { signIn, startTestStandin } from './testClient';
 

@@ -2,8 +2,8 @@
 // Who may call what, and the control interface through which the journeys script answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { checkShape } from './recordShapes';
 import type { KeyType } from './recordShapes';
+import { checkShape } from './recordShapes';
 import type { Standin } from './server';
 import { client, signIn, startTestStandin } from './testClient';
 

@@ -1,6 +1,6 @@
 // Builders of the records the app reads, shared by the seeding and the endpoints.
 import { daysBetween, readDate } from './clock';
-import type { Json, JsonObject, State, StandinUser } from './state';
+import type { Json, JsonObject, StandinUser, State } from './state';
 
 export const round1 = (x: number) => Math.round(x * 10) / 10;
 

@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { Clock } from './clock';
 import type { FormData } from './multipart';
-import type { Json, JsonObject, State, StandinUser } from './state';
+import type { Json, JsonObject, StandinUser, State } from './state';
 
 /** Settings the control interface may change while the stand-in runs. */
 export interface StandinConfig {

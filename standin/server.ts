@@ -2,21 +2,21 @@
 // interface (/__control/...) through which tests script answers and read the requests received.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { DEFAULT_TIME_ZONE, systemClock } from './clock';
 import type { Clock } from './clock';
-import { boundaryOf, parseMultipart } from './multipart';
+import { DEFAULT_TIME_ZONE, systemClock } from './clock';
 import type { FormData } from './multipart';
-import { matchPath } from './router';
+import { boundaryOf, parseMultipart } from './multipart';
 import type { Answer, Ctx, Route, StandinConfig } from './router';
+import { matchPath } from './router';
 import { allRoutes } from './routes';
-import { bumpNextId, seedState } from './state';
 import type { Json, JsonObject, State } from './state';
+import { bumpNextId, seedState } from './state';
 
 /** One scripted answer for the next matching request. */
 export interface ScriptedAnswer {

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { resolveRelativeDate, systemClock, today } from './clock';
 import type { Clock } from './clock';
+import { resolveRelativeDate, systemClock, today } from './clock';
 import { ageOn, asText, compareText, exerciseAssignment, foodAssignment } from './records';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

@@ -1,6 +1,6 @@
 // A small HTTP client for the stand-in's own tests: real requests to a stand-in on a free port.
-import { startStandin } from './server';
 import type { Standin, StandinOptions } from './server';
+import { startStandin } from './server';
 
 /** Friday 6 March 2026, 10:00 in Madrid: a fixed "now" for tests that look at dates. */
 export const fixedNow = new Date('2026-03-06T09:00:00Z');

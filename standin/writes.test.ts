@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Standin } from './server';
-import { client, signIn, startTestStandin } from './testClient';
 import type { Api } from './testClient';
+import { client, signIn, startTestStandin } from './testClient';
 
 type Row = Record<string, unknown>;
 

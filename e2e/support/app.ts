@@ -4,8 +4,8 @@
 // Timers run on the page clock, but the app's requests, their answers, lazily loaded code and CSS
 // animations run in real time: after the clock has fired something, wait for its effect (an auto-waiting
 // assertion, expect.poll, or `settled`) rather than reading at once.
-import { expect } from '@playwright/test';
 import type { Locator, Page, Request } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { startSignedIn } from './standin';
 

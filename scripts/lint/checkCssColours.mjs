@@ -2,7 +2,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import postcss from 'postcss';
 
 import { colourInCssValue, colourMessage } from './colourLiterals.mjs';

@@ -3,8 +3,8 @@
 // the task, from the native worker that read it from the Keystore. Notices are not posted from here:
 // the runner's own notifications ignore the channel and the big text and open nothing when tapped, so
 // they are handed back to the worker, which posts them as the app does.
-import { cachedPreferences } from '../platform/prefCodec';
 import type { LocalNotice, Platform } from '../platform/ports';
+import { cachedPreferences } from '../platform/prefCodec';
 import { CHECK_PREF_KEYS, TOKEN_KEY } from '../services/storageKeys';
 
 /** What the background context offers (see the background runner's JavaScript API). */

@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../config';
 import { setPlatform } from '../platform/current';
 import { NotificationService } from '../services/notificationService';
+
 import { installBackgroundRunner, tokenFromTaskArgs } from './runner';
 
 type Listener = (resolve: (value?: unknown) => void, reject: (e?: unknown) => void, args?: unknown) => void;

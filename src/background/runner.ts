@@ -2,8 +2,9 @@
 // the same message check as the app, with the background context's ports.
 import { platform, setPlatform } from '../platform/current';
 import type { LocalNotice } from '../platform/ports';
-import { backgroundPlatform, withAnswerHeaders } from './backgroundPlatform';
+
 import type { BackgroundGlobals } from './backgroundPlatform';
+import { backgroundPlatform, withAnswerHeaders } from './backgroundPlatform';
 import { callbackDispatcher } from './dispatcher';
 
 export const BACKGROUND_EVENT = 'chat_poll_task';

@@ -7,8 +7,8 @@ import type {
   LocalNotifications,
   MediaPicker,
   Platform,
-  PrefValue,
   Preferences,
+  PrefValue,
   SystemUi,
 } from './ports';
 

@@ -9,9 +9,9 @@ import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { argb } from '../theme/palette';
+
 import { browserMedia } from './browser';
 import { scheduledNotice } from './noticeOptions';
-import { cachedPreferences } from './prefCodec';
 import type {
   AppLauncher,
   BackgroundTasks,
@@ -24,6 +24,7 @@ import type {
   Preferences,
   SystemUi,
 } from './ports';
+import { cachedPreferences } from './prefCodec';
 
 /** Android Keystore-backed store; dates are never converted, the token stays text. */
 export function capacitorCredentialStore(): CredentialStore {

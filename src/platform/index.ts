@@ -5,8 +5,8 @@ import { browserPlatform } from './browser';
 import { currentPlatform, setPlatform } from './current';
 import type { Platform } from './ports';
 
-export type * from './ports';
 export { platform, setPlatform } from './current';
+export type * from './ports';
 
 export async function initPlatform(): Promise<Platform> {
   const existing = currentPlatform();

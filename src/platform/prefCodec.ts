@@ -1,6 +1,6 @@
 // How typed preference values travel through string-only key-value stores (the phone's preferences
 // and the background context's store read the same file, so both sides use this one codec).
-import type { PrefValue, Preferences } from './ports';
+import type { Preferences, PrefValue } from './ports';
 
 /** JSON text keeps the value's type: "\"CLIENT\"", "57", "true". */
 export function encodePref(value: PrefValue): string {

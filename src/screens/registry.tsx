@@ -1,8 +1,8 @@
 // The screen registry: every screen that one feature opens from another comes from here, loaded on
 // demand, so a feature never imports another feature's files and a client never downloads the coach's
 // screens. Each feature keeps its own block below.
-import { lazy, Suspense } from 'react';
 import type { ReactElement, ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 
 import type { Navigator } from '../widgets/navigator';
 import { TabPlaceholder } from '../widgets/tabPlaceholder';

@@ -1,8 +1,9 @@
 // The conversation reload: every call sends its request, and an answer whose bytes did not change
 // gives back the list read last time for that conversation (the same object) instead of a new one.
-import type { ApiService } from './apiService';
-import { harness } from '../testing/testKit';
 import type { Scripted } from '../testing/testKit';
+import { harness } from '../testing/testKit';
+
+import type { ApiService } from './apiService';
 
 const thread = [
   { id: 1, sender_role: 'ADMIN', message: 'Hola', timestamp: '2025-06-15T10:00:00' },

@@ -1,10 +1,11 @@
 // The account, plan, log, swap, report, video and chat operations: the exact request each sends, what
 // it gives back on 200, on a refusal and on a lost connection, and its time-out.
-import type { ApiService } from './apiService';
-import { describeOperations, outcome, withFiles } from '../testing/operationSuite';
 import type { OpCase } from '../testing/operationSuite';
-import { formEntries, harness } from '../testing/testKit';
+import { describeOperations, outcome, withFiles } from '../testing/operationSuite';
 import type { Scripted } from '../testing/testKit';
+import { formEntries, harness } from '../testing/testKit';
+
+import type { ApiService } from './apiService';
 
 beforeEach(() => {
   // The catching operations write to the console; keep the test output readable.

@@ -1,10 +1,11 @@
 // The coach's operations: the exact request each sends, what it gives back on 200, on a refusal and on
 // a lost connection, and its time-out.
-import type { AiWorkoutRequest, ApiService } from './apiService';
-import { describeOperations, outcome } from '../testing/operationSuite';
 import type { OpCase } from '../testing/operationSuite';
-import { harness } from '../testing/testKit';
+import { describeOperations, outcome } from '../testing/operationSuite';
 import type { Scripted } from '../testing/testKit';
+import { harness } from '../testing/testKit';
+
+import type { AiWorkoutRequest, ApiService } from './apiService';
 
 beforeEach(() => {
   // The catching operations write to the console; keep the test output readable.

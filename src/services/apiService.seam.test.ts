@@ -1,4 +1,5 @@
 import { harness } from '../testing/testKit';
+
 import { api, ApiService, setApiForTests } from './apiService';
 
 afterEach(() => setApiForTests(null));

@@ -1,9 +1,10 @@
 // The signed-in session: start-up load, sign-in, profile refresh, sign-out, setters, the profile
 // write-back, the derived rules, the header sets, the raised error's text and the answer decoding.
-import { ApiException, ApiService, api, formatApiDate } from './apiService';
-import { harness, toResponse } from '../testing/testKit';
-import { sessionFields } from './api/sessionFields';
 import type { Harness, Scripted } from '../testing/testKit';
+import { harness, toResponse } from '../testing/testKit';
+
+import { sessionFields } from './api/sessionFields';
+import { api, ApiException, ApiService, formatApiDate } from './apiService';
 
 const fields = [
   'token',

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // A handful of operations over real HTTP against the local stand-in of the REST API.
-import { ApiService } from './apiService';
-import { fakeDevice } from '../testing/testKit';
 import type { FakeDevice } from '../testing/testKit';
+import { fakeDevice } from '../testing/testKit';
+
+import { ApiService } from './apiService';
 
 interface LoggedRequest {
   method: string;

@@ -5,10 +5,10 @@
 import { CoachOperations } from './api/coachOperations';
 
 export { formatApiDate } from '../utils/dates';
-export { ApiException } from './apiError';
-export type { ApiServiceDeps } from './api/core';
 export type { AiDietRequest, AiWorkoutRequest } from './api/coachOperations';
+export type { ApiServiceDeps } from './api/core';
 export { apiSentences } from './api/sentences';
+export { ApiException } from './apiError';
 
 export class ApiService extends CoachOperations {
   static _instance: ApiService | undefined;

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { setPlatform } from '../platform';
+
 import { openExternalLink } from './linkOpener';
 
 function fakeLauncher(canOpen: boolean | Error) {

@@ -1,6 +1,7 @@
 // The one way the app opens an outside address: only a safe https address, only when the device says it
 // can be opened, and always in an external application, never inside the app's own view.
 import { platform } from '../platform';
+
 import { isSafeExternalUrl } from '../utils/externalLinks';
 
 /**

@@ -1,10 +1,11 @@
 import type { Mock } from 'vitest';
 
 import { apiBaseUrl } from '../config';
-import { setPlatform } from '../platform';
 import type { PrefValue } from '../platform';
-import { fakePlatform } from '../testing/fakePlatform';
+import { setPlatform } from '../platform';
 import type { FakePlatform } from '../testing/fakePlatform';
+import { fakePlatform } from '../testing/fakePlatform';
+
 import {
   MARKER_CLIENT_MSG,
   MARKER_COACH_MSG,

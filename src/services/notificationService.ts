@@ -2,8 +2,10 @@
 // them (every 15 s in the app's process, and from the background task with the same code).
 import { apiBaseUrl } from '../config';
 import { platform } from '../platform/current';
-import { argb } from '../theme/palette';
 import type { LocalNotice, NotificationChannel } from '../platform/ports';
+
+import { argb } from '../theme/palette';
+
 import { asItem, intField, isObject, listField, textField } from './api/readers';
 import { exchange, globalFetch } from './api/transport';
 import type { JsonObject } from './records';

@@ -4,8 +4,8 @@ import type {
   NotificationChannel,
   PeriodicTaskRequest,
   Platform,
-  PrefValue,
   Preferences,
+  PrefValue,
 } from '../platform/ports';
 import { TOKEN_KEY } from '../services/storageKeys';
 

@@ -3,8 +3,9 @@
 import type { MockInstance } from 'vitest';
 
 import type { ApiService } from '../services/apiService';
-import { formEntries, harness } from './testKit';
+
 import type { FormEntry, Harness, Scripted } from './testKit';
+import { formEntries, harness } from './testKit';
 
 export type HeaderSet = 'J' | 'C' | 'M';
 

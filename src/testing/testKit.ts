@@ -2,11 +2,12 @@
 // and a client wired to it and to the in-memory device, so tests never reach a network, a device
 // store or the real clock.
 import { ApiService, setApiForTests } from '../services/apiService';
-import { fakeDevice } from './fakeDevice';
-import type { FakeDevice } from './fakeDevice';
 
-export { fakeDevice } from './fakeDevice';
+import type { FakeDevice } from './fakeDevice';
+import { fakeDevice } from './fakeDevice';
+
 export type { FakeDevice } from './fakeDevice';
+export { fakeDevice } from './fakeDevice';
 
 export const TEST_BASE = 'https://velmora.test/api/';
 

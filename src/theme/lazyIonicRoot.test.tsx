@@ -1,8 +1,9 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 
 import { setPlatform } from '../platform';
-import { fakePlatform } from '../testing/fakePlatform';
 import { api } from '../services/apiService';
+import { fakePlatform } from '../testing/fakePlatform';
+
 import { VelmoraApp } from '../velmoraApp';
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import type { ChatMessageFields, ChatThreadFields } from './chatRules';
 import {
   avatarLetter,
   chatDisplayName,
@@ -15,7 +16,6 @@ import {
   threadUserId,
   unreadPillText,
 } from './chatRules';
-import type { ChatMessageFields, ChatThreadFields } from './chatRules';
 
 // Local wall-clock dates: these tests hold in any time zone.
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>

@@ -1,4 +1,5 @@
 import { uploadsUrl } from '../config';
+
 import picturesData from './data/exercisePictures.txt?raw';
 import spanishData from './data/spanishExercisePictures.tsv?raw';
 import { IconMapper } from './iconMapper';

@@ -1,6 +1,7 @@
 // Pictures of foods and exercises: food photographs on the service's site, exercise photographs
 // packaged with the app, and emoji for when a picture is missing or fails to load.
 import { uploadsUrl } from '../config';
+
 import { exerciseImageEntries, spanishExerciseImageEntries } from './exercisePictureTables';
 import { firstContained, textOf } from './values';
 

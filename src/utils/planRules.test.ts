@@ -10,6 +10,7 @@ import {
   mealOrder,
   normalizeSetType,
   pickInitialDay,
+  type SeriesEntry,
   sortByDayIndex,
   sortByMealOrder,
   sortByWeekdayOrder,
@@ -18,7 +19,6 @@ import {
   todayNumber,
   weekdayNames,
   weekdayOrder,
-  type SeriesEntry,
 } from './planRules';
 
 // Local dates: 2025-03-03 is a Monday.

@@ -1,12 +1,12 @@
 // Rules over plan day names, meal names and set types. Plan days are free text ("Lunes", "Día 3",
 // "General"), and each screen orders and matches them by its own variant below, on purpose.
 // "Today" is the local calendar day of the `now` passed in, Monday 1 to Sunday 7.
-import { cssColor, techniqueBadgeColours } from '../theme/palette';
 import type { BadgeTechnique } from '../theme/palette';
+import { cssColor, techniqueBadgeColours } from '../theme/palette';
+import type { GlyphCodePoint } from '../widgets/glyphs';
+import { Glyph } from '../widgets/glyphs';
 
 import { firstContained, textOf } from './values';
-import { Glyph } from '../widgets/glyphs';
-import type { GlyphCodePoint } from '../widgets/glyphs';
 
 function lower(value: unknown): string {
   return (textOf(value) ?? '').toLowerCase();

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 
 import {
-  AmbientAuroraBackground,
   _AuroraPainter,
+  AmbientAuroraBackground,
   auroraCircles,
   auroraValueAt,
 } from './ambientAuroraBackground';

@@ -1,8 +1,8 @@
 // The animated gold background of the splash and sign-in screens: three drifting radial glows on the app's
 // background, a light black veil, and the content on top. Only the canvas is redrawn each frame; the
 // content is never re-rendered by the animation.
-import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { argb, colors, cssColor } from '../theme/palette';
 

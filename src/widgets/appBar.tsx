@@ -1,10 +1,10 @@
 // The app bar every page draws: the toolkit's height, the theme's translucent background, no
 // elevation, white icons, a centred bold title; a back arrow when the page can be closed.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 
-import { Glyph } from './glyphs';
 import type { GlyphCodePoint } from './glyphs';
+import { Glyph } from './glyphs';
 import { Icon } from './icon';
 import { useNavigator } from './navigator';
 

@@ -1,6 +1,7 @@
+import { useState } from 'react';
+
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setPlatform } from '../platform';

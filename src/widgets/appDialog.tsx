@@ -1,8 +1,8 @@
 // The app's dialog: a barrier over the whole app and a dark rounded card with a title, content and a
 // row of text buttons. Android back, Escape and a tap on the barrier close it unless it is one that
 // cannot be dismissed. `BusyDialog` is the spinner that blocks a page while it waits.
-import { useId, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { useId, useRef } from 'react';
 
 import { OverlayPortal, useFocusTrap, useOverlayBack } from './overlay';
 import { Spinner } from './spinner';

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setPlatform } from '../platform';
 import { browserPlatform } from '../platform/browser';
 
-import { BottomSheet } from './bottomSheet';
 import type { BottomSheetProps } from './bottomSheet';
+import { BottomSheet } from './bottomSheet';
 import { NavigatorHost } from './navigator';
 
 beforeAll(() => setPlatform(browserPlatform()));

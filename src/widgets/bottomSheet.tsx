@@ -3,8 +3,8 @@
 // `initialSize` and is dragged between `minSize` and `maxSize`). A tap on the barrier, back, Escape or
 // a drag down past the bottom of the range closes it unless it cannot be dismissed. Drags start on the
 // handle and the header; the content below them scrolls.
-import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { OverlayPortal, useFocusTrap, useOverlayBack } from './overlay';
 

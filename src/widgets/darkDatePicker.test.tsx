@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform';
 import { browserPlatform } from '../platform/browser';
 
-import { DarkDatePicker } from './darkDatePicker';
 import type { DarkDatePickerProps } from './darkDatePicker';
+import { DarkDatePicker } from './darkDatePicker';
 import { NavigatorHost } from './navigator';
 
 beforeAll(() => setPlatform(browserPlatform()));

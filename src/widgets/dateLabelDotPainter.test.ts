@@ -1,4 +1,4 @@
-import { DOT_RADIUS, DateLabelDotPainter, layoutDateLabelDot } from './dateLabelDotPainter';
+import { DateLabelDotPainter, DOT_RADIUS, layoutDateLabelDot } from './dateLabelDotPainter';
 
 const date = { width: 30, height: 11 };
 const value = { width: 40, height: 10 };

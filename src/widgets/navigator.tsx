@@ -1,7 +1,7 @@
 // One in-memory navigation stack for the whole app: no URLs. Routes below the top stay mounted,
 // as on the phone, so a screen keeps its state while another is pushed over it.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '../platform';
 

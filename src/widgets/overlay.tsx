@@ -1,7 +1,7 @@
 // What every dialog and sheet shares: a portal over the whole app, the back button (Android back,
 // Escape on the web) and focus kept inside the newest open overlay.
-import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useBackHandler } from './navigator';

@@ -5,8 +5,8 @@ import { setPlatform } from '../platform';
 import { browserPlatform } from '../platform/browser';
 
 import { NavigatorHost } from './navigator';
-import { PictureViewer } from './pictureViewer';
 import type { PictureViewerProps } from './pictureViewer';
+import { PictureViewer } from './pictureViewer';
 
 beforeAll(() => setPlatform(browserPlatform()));
 

@@ -1,8 +1,8 @@
 // A picture full screen: its name and a close button over a black box holding the picture fitted
 // whole, zoomable up to 4 times with two fingers; an optional hint below. A tap on the barrier,
 // back or Escape closes it.
-import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
 import { AppDialog } from './appDialog';
 import { Glyph } from './glyphs';

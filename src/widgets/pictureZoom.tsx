@@ -1,6 +1,7 @@
 // The pinch-zoom view of the picture viewer, in its own chunk: the zoom library loads only when a
 // picture is first opened full screen.
 import type { ReactNode } from 'react';
+
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
 export const MAX_ZOOM = 4;

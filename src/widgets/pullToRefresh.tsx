@@ -1,10 +1,10 @@
 // Ionic's pull-to-refresh for the top of an IonContent. The element is written with its `slot` attribute
 // from the start: the toolkit's wrapper sets `slot` only after the element is attached, after the
 // refresher has already checked it.
-import { IonRefresherContent } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
-import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import { createElement, useEffect, useRef } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonRefresherContent } from '@ionic/react';
 
 export interface PullToRefreshProps {
   onRefresh: (event: CustomEvent<RefresherEventDetail>) => void;

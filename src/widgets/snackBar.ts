@@ -1,6 +1,6 @@
 // Snack bars: Ionic toasts at the bottom, 4 seconds unless told otherwise. Texts stay plain text.
-import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
+import { useIonToast } from '@ionic/react';
 
 export interface SnackBarOptions {
   /** CSS colour of the bar. */

@@ -4,8 +4,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { encodeJpeg, encodePng } from './encode';
 import type { Raster } from './encode';
+import { encodeJpeg, encodePng } from './encode';
 
 type RGBA = [number, number, number, number];
 /** A point test in picture units: x from 0 to 1 across, y from 0 to height/width down. */

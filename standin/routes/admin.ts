@@ -10,10 +10,10 @@ import {
   num,
   text,
 } from '../records';
-import { badRequest, caller, notFound, objectBody, ok } from '../router';
 import type { Answer, Ctx, Route } from '../router';
-import { findUser, table } from '../state';
+import { badRequest, caller, notFound, objectBody, ok } from '../router';
 import type { JsonObject, StandinUser } from '../state';
+import { findUser, table } from '../state';
 import { addHistory } from './shared';
 
 const clients = (ctx: Ctx) => ctx.state.users.filter((u) => u.role !== 'ADMIN');

@@ -2,10 +2,10 @@
 // generation of whole workout and diet plans (which answer after a configurable delay).
 import { daysBetween, weekdayNames } from '../clock';
 import { asText, compareText, exerciseAssignment, foodAssignment, num, round1, text } from '../records';
-import { badRequest, notFound, objectBody, ok } from '../router';
 import type { Answer, Ctx, Route } from '../router';
-import { findUser, newId, table } from '../state';
+import { badRequest, notFound, objectBody, ok } from '../router';
 import type { Json, JsonObject, StandinUser } from '../state';
+import { findUser, newId, table } from '../state';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const isInt = (v: Json | undefined): v is number => typeof v === 'number' && Number.isInteger(v);

@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import { nowText, readDate, today } from '../clock';
 import { ageOn, text } from '../records';
-import { badRequest, objectBody, ok, refuse } from '../router';
 import type { Answer, Route } from '../router';
-import { newId, publicProfile } from '../state';
+import { badRequest, objectBody, ok, refuse } from '../router';
 import type { StandinUser } from '../state';
+import { newId, publicProfile } from '../state';
 import { addHistory, looseNumber } from './shared';
 
 export const authRoutes: Route[] = [

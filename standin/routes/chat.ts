@@ -1,10 +1,10 @@
 // The coach–client conversations, the coach's inbox and the coach's news for the message check.
 import { nowText } from '../clock';
 import { asText, compareText, text } from '../records';
-import { badRequest, caller, isAnswer, isCoach, ok, subject } from '../router';
 import type { Answer, Ctx, Route } from '../router';
-import { findUser, newId, table } from '../state';
+import { badRequest, caller, isAnswer, isCoach, ok, subject } from '../router';
 import type { JsonObject } from '../state';
+import { findUser, newId, table } from '../state';
 
 const asMessage = (m: JsonObject): JsonObject => ({
   id: m.id ?? null,

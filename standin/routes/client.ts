@@ -1,10 +1,10 @@
 // The client's plans and day logs, swaps and the technique-video upload.
 import { nowText, readDate, today } from '../clock';
 import { asText, compareText, exerciseAssignment, foodAssignment, num, round1, text } from '../records';
-import { badRequest, caller, intParam, isAnswer, notFound, objectBody, ok, subject } from '../router';
 import type { Answer, Ctx, Route } from '../router';
-import { newId, table } from '../state';
+import { badRequest, caller, intParam, isAnswer, notFound, objectBody, ok, subject } from '../router';
 import type { Json, JsonObject } from '../state';
+import { newId, table } from '../state';
 import { storeUpload } from './shared';
 
 const byId = (rows: JsonObject[], id: number | null) => rows.find((r) => r.assignment_id === id);

@@ -1,9 +1,9 @@
 // The coach's plan editor: catalogues, and the items of each client's workout and diet plans.
 import { exerciseAssignment, foodAssignment, num, text } from '../records';
-import { badRequest, intParam, notFound, objectBody, ok } from '../router';
 import type { Answer, Ctx, Route } from '../router';
-import { findUser, newId, table } from '../state';
+import { badRequest, intParam, notFound, objectBody, ok } from '../router';
 import type { Json, JsonObject } from '../state';
+import { findUser, newId, table } from '../state';
 
 const isInt = (v: Json | undefined): v is number => typeof v === 'number' && Number.isInteger(v);
 

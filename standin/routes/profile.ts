@@ -1,10 +1,10 @@
 // The account's own data: profile, questionnaire, measurements, weekly reports, the app version.
 import { nowText, readDate, today } from '../clock';
 import { ageOn, asText, compareText, num, text } from '../records';
-import { badRequest, caller, isAnswer, objectBody, ok, refuse, subject } from '../router';
 import type { Ctx, Route } from '../router';
-import { newId, table } from '../state';
+import { badRequest, caller, isAnswer, objectBody, ok, refuse, subject } from '../router';
 import type { Json, JsonObject, StandinUser } from '../state';
+import { newId, table } from '../state';
 import { looseNumber, storeUpload } from './shared';
 
 const girths = ['biceps', 'thigh', 'hip', 'waist'] as const;

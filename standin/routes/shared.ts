@@ -2,8 +2,8 @@
 import { nowText } from '../clock';
 import type { UploadedFile } from '../multipart';
 import type { Ctx } from '../router';
-import { newId, table } from '../state';
 import type { Json, State } from '../state';
+import { newId, table } from '../state';
 
 /** Keeps an uploaded file in memory and gives its path under uploads/. */
 export function storeUpload(state: State, folder: string, userId: number, file: UploadedFile): string {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { browserPlatform } from '../../platform/browser';
 import { setPlatform } from '../../platform';
+import { browserPlatform } from '../../platform/browser';
 import { setApiForTests } from '../../services/apiService';
 import type { ChatThreadSummary } from '../../services/records';
-import { installFakeApi } from '../../testing/testKit';
 import type { FakeServer } from '../../testing/testKit';
+import { installFakeApi } from '../../testing/testKit';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { AdminChatInbox } from './adminChatScreen';

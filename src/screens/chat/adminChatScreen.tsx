@@ -1,11 +1,12 @@
 // The coach's chat: the inbox of conversations (the coach's "Chat" tab, or pushed from the home tab)
 // and the conversation with one client, pushed from the inbox or the client list.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 
 import { api } from '../../services/apiService';
 import type { ChatMessage, ChatThreadSummary } from '../../services/records';
+
 import {
   avatarLetter,
   chatDisplayName,
@@ -16,19 +17,20 @@ import {
   threadUserId,
   unreadPillText,
 } from '../../utils/chatRules';
+
+import { colors } from '../../theme/palette';
 import { Glyph } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
+import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
 
 import { ChatAvatar, ChatHeader, GoldSpinner } from './conversationParts';
 import { ConversationView } from './conversationView';
 import { useChatSender } from './useChatSender';
-import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
+import { useConversation } from './useConversation';
 
-import { colors } from '../../theme/palette';
 import './adminChatScreen.css';
 
 // ---------------------------------------------------------------------------------------------

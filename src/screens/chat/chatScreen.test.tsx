@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { browserPlatform } from '../../platform/browser';
 import { setPlatform } from '../../platform';
+import { browserPlatform } from '../../platform/browser';
 import type { ChatMessage } from '../../services/records';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
-import { chatRenderStats } from './renderStats';
 import { ChatScreen } from './chatScreen';
+import { chatRenderStats } from './renderStats';
 
 const fake = vi.hoisted(() => ({
   api: {

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { api } from '../../services/apiService';
 import { NotificationService } from '../../services/notificationService';
 import type { ChatMessage } from '../../services/records';
+
 import { useNavigator } from '../../widgets/navigator';
 
 import { ChatHeader } from './conversationParts';
 import { ConversationView } from './conversationView';
 import { useChatSender } from './useChatSender';
-import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
+import { useConversation } from './useConversation';
 
 const clientSource: ConversationSource = {
   begin: () => NotificationService.nextStamp(),

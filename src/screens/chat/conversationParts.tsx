@@ -1,9 +1,9 @@
 // The pieces both conversation screens draw: spinner, avatar, empty text, sending row, input bar.
 import type { ReactNode } from 'react';
 
+import { colors } from '../../theme/palette';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
-import { colors } from '../../theme/palette';
 
 export function GoldSpinner({ small = false }: { small?: boolean }) {
   return <span className={`chat-spinner${small ? ' chat-spinner-small' : ''}`} role="progressbar" />;

@@ -1,5 +1,6 @@
 // Stable React keys for bubbles: the server's id, or a key given to a local bubble when it is made.
 import type { ChatMessage } from '../../services/records';
+
 import { localTimestamp } from '../../utils/chatRules';
 
 const localKeys = new WeakMap<object, string>();

@@ -1,11 +1,12 @@
 // The conversation's scrolling list of bubbles, in memoised chunks of memoised bubbles: a reload that
 // adds one message redraws one chunk's box and one bubble. The list scrolls to its end when asked.
-import { memo, useEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { memo, useEffect, useRef } from 'react';
 
 import type { ChatMessage } from '../../services/records';
-import { formatBubbleTime, isOwnMessage, messageText } from '../../utils/chatRules';
+
 import type { ChatViewer } from '../../utils/chatRules';
+import { formatBubbleTime, isOwnMessage, messageText } from '../../utils/chatRules';
 
 import { messageKeys } from './messageKeys';
 import { countBubbleRender } from './renderStats';

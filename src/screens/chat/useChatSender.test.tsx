@@ -4,8 +4,8 @@ import { ApiException } from '../../services/apiError';
 import type { ChatMessage } from '../../services/records';
 
 import { useChatSender } from './useChatSender';
-import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
+import { useConversation } from './useConversation';
 
 const snack = vi.fn();
 vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => snack }));

@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../services/records';
+
 import { useMountedRef } from '../../widgets/hooks';
 import { useSnackBar } from '../../widgets/snackBar';
 

@@ -3,10 +3,11 @@
 import { act, renderHook } from '@testing-library/react';
 
 import type { ChatMessage } from '../../services/records';
+
 import * as chatRules from '../../utils/chatRules';
 
-import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
+import { useConversation } from './useConversation';
 
 vi.mock('../../utils/chatRules', async (original) => {
   const actual = await original<typeof chatRules>();

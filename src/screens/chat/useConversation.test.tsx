@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 
 import type { ChatMessage } from '../../services/records';
 
-import { useConversation } from './useConversation';
 import type { ConversationSource } from './useConversation';
+import { useConversation } from './useConversation';
 
 interface Pending {
   resolve: (list: ChatMessage[]) => void;

@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatMessage } from '../../services/records';
+
 import { localDayKey, shareUnchanged } from '../../utils/chatRules';
+
 import { useMountedRef } from '../../widgets/hooks';
 
 export const CHAT_POLL_MS = 1500;

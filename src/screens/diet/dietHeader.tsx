@@ -2,9 +2,10 @@
 // and the menu heading with the grid/list switch.
 import { memo } from 'react';
 
-import { dailyTargetLine, macroProgress } from '../../utils/dietRules';
 import type { MacroTotals } from '../../utils/dietRules';
+import { dailyTargetLine, macroProgress } from '../../utils/dietRules';
 import { matchesTodayChip } from '../../utils/planRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 

@@ -4,17 +4,19 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import { displayDayList, groupMealsOfDay, plannedTotals, resolveSelectedDay } from '../../utils/dietRules';
-import type { DietFood } from '../../utils/dietRules';
+
 import { formatApiDate } from '../../utils/dates';
+import type { DietFood } from '../../utils/dietRules';
+import { displayDayList, groupMealsOfDay, plannedTotals, resolveSelectedDay } from '../../utils/dietRules';
+
 import { AppBar } from '../../widgets/appBar';
 import { BusyDialog } from '../../widgets/appDialog';
 import { Spinner } from '../../widgets/spinner';
 
 import { DaySelector, DietSummary, MenuHeading } from './dietHeader';
 import { DietLockedCard } from './dietLockedCard';
-import { FoodDetailSheet, foodDetailOf } from './foodDetailSheet';
 import type { FoodDetail } from './foodDetailSheet';
+import { foodDetailOf, FoodDetailSheet } from './foodDetailSheet';
 import type { FoodPictureRef } from './foodPicture';
 import { FoodPictureViewer } from './foodPictureViewer';
 import { FoodSwapSheet } from './foodSwapSheet';

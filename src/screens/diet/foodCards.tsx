@@ -3,15 +3,16 @@
 // full screen.
 import type { MouseEvent } from 'react';
 
-import { FoodUnitHelper } from '../../utils/foodUnitHelper';
-import { macroLine, wholeText } from '../../utils/dietRules';
 import type { DietFood } from '../../utils/dietRules';
+import { macroLine, wholeText } from '../../utils/dietRules';
+import { FoodUnitHelper } from '../../utils/foodUnitHelper';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
-import { FoodThumbnail } from './foodPicture';
 import type { FoodPictureRef } from './foodPicture';
+import { FoodThumbnail } from './foodPicture';
 import { useLongPress } from './useLongPress';
 
 export interface FoodCardActions {

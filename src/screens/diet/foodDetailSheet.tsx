@@ -1,17 +1,18 @@
 // The food detail sheet: picture, quantity, category, energy and macros of one planned food, and the
 // AI swap for foods the server can swap.
-import { FoodUnitHelper } from '../../utils/foodUnitHelper';
-import { oneDecimalText, wholeText } from '../../utils/dietRules';
 import type { DietFood } from '../../utils/dietRules';
+import { oneDecimalText, wholeText } from '../../utils/dietRules';
+import { FoodUnitHelper } from '../../utils/foodUnitHelper';
 import { parseStrictNumber } from '../../utils/numbers';
+
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { GoldButton } from '../../widgets/buttons';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 import { MacroChip } from './dietHeader';
-import { FoodThumbnail } from './foodPicture';
 import type { FoodPictureRef } from './foodPicture';
+import { FoodThumbnail } from './foodPicture';
 
 /** What a card hands to the sheet: texts as shown on the card. */
 export interface FoodDetail {

@@ -3,6 +3,7 @@
 import { memo, useState } from 'react';
 
 import { IconMapper } from '../../utils/iconMapper';
+
 import { Spinner } from '../../widgets/spinner';
 
 /** What the picture rules need of a food. */

@@ -1,9 +1,10 @@
 // A food's picture full screen, pinch-zoomable, with the category's emoji when it cannot be loaded.
 import { IconMapper } from '../../utils/iconMapper';
+
 import { PictureViewer } from '../../widgets/pictureViewer';
 
-import { FoodFallback } from './foodPicture';
 import type { FoodPictureRef } from './foodPicture';
+import { FoodFallback } from './foodPicture';
 
 export function FoodPictureViewer({
   picture,

@@ -1,7 +1,8 @@
 // The AI swap's candidates: raw grams that keep the planned macros, one tappable row each.
-import { FoodUnitHelper } from '../../utils/foodUnitHelper';
-import { candidateMacroLine } from '../../utils/dietRules';
 import type { FoodCandidate } from '../../utils/dietRules';
+import { candidateMacroLine } from '../../utils/dietRules';
+import { FoodUnitHelper } from '../../utils/foodUnitHelper';
+
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';

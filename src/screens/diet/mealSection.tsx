@@ -2,13 +2,14 @@
 // page. Each meal is drawn on its own, so ticking one redraws only that meal.
 import { memo } from 'react';
 
-import { wholeText } from '../../utils/dietRules';
 import type { MealGroup } from '../../utils/dietRules';
+import { wholeText } from '../../utils/dietRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
-import { FoodGridCard, MealListCard } from './foodCards';
 import type { FoodCardActions } from './foodCards';
+import { FoodGridCard, MealListCard } from './foodCards';
 
 function Banner() {
   return (

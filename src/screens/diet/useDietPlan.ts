@@ -3,8 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import { initialDietDay, readDietPlan, readMealLog } from '../../utils/dietRules';
+
 import type { DietFood, MacroTotals } from '../../utils/dietRules';
+import { initialDietDay, readDietPlan, readMealLog } from '../../utils/dietRules';
+
 import { useMountedRef } from '../../widgets/hooks';
 
 export interface DietPlanState {

@@ -3,9 +3,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import { colors } from '../../theme/palette';
-import { readCandidates, swapConfirmation } from '../../utils/dietRules';
+
 import type { FoodCandidate } from '../../utils/dietRules';
+import { readCandidates, swapConfirmation } from '../../utils/dietRules';
+
+import { colors } from '../../theme/palette';
 import { useMountedRef } from '../../widgets/hooks';
 import { useSnackBar } from '../../widgets/snackBar';
 

@@ -1,7 +1,7 @@
 // Tap and long press on one element: a press held for 500 ms without moving calls `onLongPress`, and
 // the click that ends it is swallowed so the tap action does not run as well.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { MouseEvent, PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP_PX = 10;

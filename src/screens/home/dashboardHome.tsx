@@ -1,10 +1,11 @@
 // The home tab: greeting, this week's report, today's workout and diet, the measurements and the
 // coach's shortcuts, or one locked card. The view and every session value are read on each draw.
-import { IonContent } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 
 import { api } from '../../services/apiService';
+
 import {
   homeDietSubtitle,
   homeLockedCase,
@@ -14,13 +15,14 @@ import {
   homeWorkoutSubtitle,
   selectHomeToday,
 } from '../../utils/homeRules';
+
+import { colors } from '../../theme/palette';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
 import { PullToRefresh } from '../../widgets/pullToRefresh';
-import { useAutomaticUpdatePrompt } from './updatePrompt';
-import { _buildOptionCard, _buildSectionTitle, _buildSmallMetric } from './homeCards';
-import { _buildFooter, _buildHeader, _buildLockedCard, _buildStatusCard } from './homeSections';
+
+import type { NavigateToTab } from '../registry';
 import {
   openChatInbox,
   openClientList,
@@ -28,9 +30,10 @@ import {
   openQuestionnaire,
   openWeeklyReport,
 } from '../registry';
-import type { NavigateToTab } from '../registry';
+import { _buildOptionCard, _buildSectionTitle, _buildSmallMetric } from './homeCards';
+import { _buildFooter, _buildHeader, _buildLockedCard, _buildStatusCard } from './homeSections';
+import { useAutomaticUpdatePrompt } from './updatePrompt';
 
-import { colors } from '../../theme/palette';
 import './dashboardHome.css';
 
 const TAB_CHAT = 1;

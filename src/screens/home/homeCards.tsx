@@ -1,10 +1,10 @@
 // The home tab's building blocks: option card, section title, metric tile. The builders hold no
 // state and are called as plain functions.
-import { Glyph } from '../../widgets/glyphs';
+import { colors } from '../../theme/palette';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
-import { colors } from '../../theme/palette';
 
 export function _buildSectionTitle(text: string) {
   return <h2 className="home-section-title">{text}</h2>;

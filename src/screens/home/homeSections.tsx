@@ -3,13 +3,15 @@ import { useState } from 'react';
 
 import { uploadsUrl } from '../../config';
 import { api } from '../../services/apiService';
-import { homeFirstName, homeLockedCase } from '../../utils/homeRules';
+
 import type { LockedCase } from '../../utils/homeRules';
-import { Glyph } from '../../widgets/glyphs';
+import { homeFirstName, homeLockedCase } from '../../utils/homeRules';
+
+import { argb, colors, cssColor } from '../../theme/palette';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
-import { argb, colors, cssColor } from '../../theme/palette';
 
 function Avatar({ image }: { image: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);

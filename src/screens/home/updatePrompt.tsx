@@ -2,21 +2,23 @@
 // that tab has not been closed meanwhile, ask for the latest version and offer a newer build in a
 // dialog. A home tab hidden behind another tab is not closed (the shell keeps it alive until tab 0 is
 // selected again), so switching tabs does not cancel the check. Silent on every failure.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
+
 import { isNewerBuild, readAppVersion } from '../../utils/homeRules';
+
+import { colors } from '../../theme/palette';
 import { Glyph } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
+import { Icon } from '../../widgets/icon';
 import { useBackHandler } from '../../widgets/navigator';
 import { PremiumCard } from '../../widgets/premiumCard';
 import { useSnackBar } from '../../widgets/snackBar';
 
-import { colors } from '../../theme/palette';
 import './updatePrompt.css';
 
 const UPDATE_CHECK_DELAY_MS = 2000;

@@ -2,14 +2,17 @@
 // opens and stays mounted (hidden) while another is shown; selecting the home, workout, diet,
 // membership or profile tab creates it afresh under a new key, so it reloads; the chat tab is created
 // once and keeps its state.
-import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 
 import { api } from '../../services/apiService';
+
+import { colors } from '../../theme/palette';
 import { Glyph } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
 import { useMountedRef } from '../../widgets/hooks';
+import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
+
 import {
   buildChatTab,
   buildDietTab,
@@ -20,7 +23,6 @@ import {
   openWeeklyReport,
 } from '../registry';
 
-import { colors } from '../../theme/palette';
 import './dashboardScreen.css';
 
 const tabBar = [

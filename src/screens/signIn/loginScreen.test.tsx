@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 
 import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../testing/fakePlatform';
-import { ApiException, api } from '../../services/apiService';
+import { api, ApiException } from '../../services/apiService';
 import type { LoginAnswer } from '../../services/records';
-import { NavigatorHost, useNavigator } from '../../widgets/navigator';
+import { fakePlatform } from '../../testing/fakePlatform';
+
 import type { Navigator } from '../../widgets/navigator';
+import { NavigatorHost, useNavigator } from '../../widgets/navigator';
 
 import { LoginScreen } from './loginScreen';
 

@@ -1,20 +1,22 @@
 // Sign-in: e-mail and password over the aurora, six blocks entering one after another. A sign-in whose
 // answer holds a token opens the tab shell; the link below the form opens the registration screen on top.
-import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { packagedLogoUrl } from '../../config';
 import { api } from '../../services/apiService';
+
+import { colors } from '../../theme/palette';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
+import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
+import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
 import { useSnackBar } from '../../widgets/snackBar';
 
-import { packagedLogoUrl } from '../../config';
 import { loadRegistrationScreen, loadShellScreen } from '../registry';
-import { colors } from '../../theme/palette';
+
 import './loginScreen.css';
 
 /** The text of an answer's `error` value; null when it has none. */

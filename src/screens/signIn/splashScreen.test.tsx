@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { setPlatform } from '../../platform';
-import { fakePlatform } from '../../testing/fakePlatform';
 import { api } from '../../services/apiService';
-import { NavigatorHost, useNavigator } from '../../widgets/navigator';
+import { fakePlatform } from '../../testing/fakePlatform';
+
 import type { Navigator } from '../../widgets/navigator';
+import { NavigatorHost, useNavigator } from '../../widgets/navigator';
 
 import { SESSION_LOAD_BOUND_MS, SPLASH_WAIT_MS, SplashScreen } from './splashScreen';
 

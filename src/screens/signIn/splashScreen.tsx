@@ -1,16 +1,18 @@
 // The first screen: the gold logo plays on the aurora for 3.8 s, then the stored session decides between the
 // tab shell (a token is held) and sign-in. Only the token decides; the tab shell deals with role and status.
-import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { packagedLogoUrl } from '../../config';
 import { api } from '../../services/apiService';
+
 import { colors } from '../../theme/palette';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
 
 import { SPLASH_FALLBACK_SIZE, splashFallbackUrl } from './splashFallback';
+
 import './splashScreen.css';
 
 export const SPLASH_WAIT_MS = 3800;

@@ -1,6 +1,7 @@
 // What a client reads and logs: plans and day logs, swaps, reports, measurements, technique videos and
 // the chat (which the coach reads and writes too, for one client).
 import { formatApiDate } from '../../utils/dates';
+
 import { ApiException } from '../apiError';
 import { decodeBytes } from '../http';
 import type {

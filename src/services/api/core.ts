@@ -2,17 +2,18 @@
 // sessionFields.ts), the header sets and the request shapes every operation is built from. The client
 // is layered by resource: core, session, client operations, coach operations, then `ApiService`.
 import { apiBaseUrl } from '../../config';
-import { platform as defaultPlatform } from '../../platform';
 import type { Platform } from '../../platform';
+import { platform as defaultPlatform } from '../../platform';
+
 import { ApiException } from '../apiError';
 import type { ChatMessage, JsonObject } from '../records';
 import { allNumbersFinite, fileNameOf, idSegment, userSegment } from './bodies';
 import { LastAnswers } from './lastAnswers';
 import { asList, asObject, isObject } from './readers';
-import { clearSession } from './sessionFields';
 import type { SessionValues } from './sessionFields';
-import { exchange, globalFetch } from './transport';
+import { clearSession } from './sessionFields';
 import type { Answer, Method } from './transport';
+import { exchange, globalFetch } from './transport';
 
 export interface ApiServiceDeps {
   fetch?: typeof fetch;

@@ -1,6 +1,7 @@
 // The signed-in session: start-up load, sign-in, profile refresh, sign-out, the setters that persist
 // the session, the profile update and the account operations (registration, questionnaire, version).
 import { ageOn } from '../../utils/dates';
+
 import { ApiException } from '../apiError';
 import type {
   AppVersionInfo,

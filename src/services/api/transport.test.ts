@@ -1,7 +1,8 @@
-import { fakeServer } from '../../testing/testKit';
 import type { Scripted } from '../../testing/testKit';
-import { exchange } from './transport';
+import { fakeServer } from '../../testing/testKit';
+
 import type { Answer } from './transport';
+import { exchange } from './transport';
 
 beforeEach(() => {
   vi.useFakeTimers();
