@@ -1,0 +1,2 @@
+/** Problems in one style sheet's text: `line:column  text`. */
+export function cssColourProblems(css: string, from?: string): string[];
