@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { openShell, settled, tab } from './support/app';
+import { openShell, settled, snackBar, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 
 // Wednesday 5 March 2025, 10:00 in Madrid.
@@ -329,5 +329,217 @@ test.describe('locked', () => {
     await expect(targetLine(page)).toHaveText(
       /^Objetivo Diario: 2800 kcal \(Planificado Miércoles: \d+ kcal\)$/,
     );
+  });
+});
+
+test.describe('food detail, picture and swap', () => {
+  const detailSheet = (page: Page) => page.getByTestId('diet-detail');
+  const swapSheet = (page: Page) => page.getByTestId('diet-swap');
+  const candidates = (page: Page) => page.getByTestId('diet-swap-candidate');
+  const swapButton = (page: Page) =>
+    page.getByRole('button', { name: 'INTERCAMBIAR POR EQUIVALENTE EXACTO (IA)' });
+  const swaps = async () => (await apiRequests()).filter((r) => r.path.startsWith('api/client/swap_food/'));
+  const equivalents = (body: unknown) => script('GET', 'api/client/food_equivalents/2037', [{ body }]);
+  const NO_EQUIVALENTS = 'No se encontraron equivalentes directos para este alimento';
+
+  /** The detail sheet of the chicken of Wednesday's lunch, opened by the grid card's info icon. */
+  async function openChickenDetail(page: Page) {
+    await meal(page, 'Comida').getByRole('button', { name: 'Detalles de Pechuga de pollo' }).click();
+    await expect(detailSheet(page)).toBeVisible();
+  }
+
+  test('the detail sheet, the picture full screen, and a swap with its grams', async ({ page }) => {
+    await openLoadedDiet(page);
+    await openChickenDetail(page);
+    await expect(detailSheet(page)).toHaveText(
+      'Pechuga de pollo150g • Proteínas165 kcal' +
+        'Macronutrientes por porción:' +
+        '34.5gProteínas0.0gCarbos2.3gGrasas' +
+        'INTERCAMBIAR POR EQUIVALENTE EXACTO (IA)',
+    );
+    await shot(page, 'diet-detail');
+
+    // The picture, full screen.
+    await detailSheet(page).getByRole('button', { name: 'Ver foto de Pechuga de pollo' }).click();
+    const viewer = page.getByTestId('picture-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toContainText('Pechuga de pollo');
+    await expect(viewer).toContainText('Pellizca con 2 dedos para hacer zoom en el alimento');
+    await expect(viewer.locator('img')).toHaveAttribute('src', /\/uploads\/foods\/pechuga_pollo\.jpg$/);
+    await shot(page, 'diet-viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    // The swap: a spinner nothing closes while the candidates load.
+    await script('GET', 'api/client/food_equivalents/2037', [
+      {
+        delayMs: 1500,
+        body: {
+          equivalents: [
+            {
+              food_id: 11,
+              name: 'Pechuga de pavo',
+              equivalent_grams: 152.7,
+              kcal: 160.3,
+              protein: 36,
+              category: 'Proteínas',
+              image_path: '',
+            },
+            {
+              food_id: 12,
+              name: 'Atún al natural',
+              equivalent_grams: 150,
+              kcal: 165,
+              protein: 39,
+              carbs: 0,
+              fat: 1.5,
+              category: 'Proteínas',
+              image_path: 'atun_lata.jpg',
+            },
+          ],
+        },
+      },
+    ]);
+    await swapButton(page).click();
+    await expect(detailSheet(page)).toHaveCount(0);
+    const busy = page.getByRole('progressbar');
+    await expect(busy).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(busy).toBeVisible();
+    await expect(swapSheet(page)).toBeVisible({ timeout: 10_000 });
+    await expect(busy).toHaveCount(0);
+    await expect(page.getByText('Equivalentes Exactos IA para Pechuga de pollo')).toBeVisible();
+    await expect(
+      page.getByText('Gramos en crudo calculados matemáticamente para mantener tus macros intactos.'),
+    ).toBeVisible();
+    await expect(candidates(page)).toHaveText([
+      'Pechuga de pavo153g en crudo160.3 kcal • P: 36g | C: 0g | G: 0gELEGIR',
+      'Atún al natural150g en crudo165 kcal • P: 39g | C: 0g | G: 1.5gELEGIR',
+    ]);
+    await shot(page, 'diet-swap');
+
+    await clearRequests();
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/client/meal_logs'));
+    await candidates(page).first().click();
+    await expect(swapSheet(page)).toHaveCount(0);
+    await expect(snackBar(page, 'Cambiado por 152g de Pechuga de pavo')).toBeVisible();
+    await reloaded;
+    const sent = await swaps();
+    expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', 'api/client/swap_food/2037', { new_food_id: 11, new_grams: 152.7 }],
+    ]);
+    expect((await apiRequests()).map((r) => r.path)).toEqual([
+      'api/client/swap_food/2037',
+      'api/client/my_diet',
+      'api/client/meal_logs',
+    ]);
+    await expect(meal(page, 'Comida').getByTestId('diet-food').first()).toContainText('Pechuga de pavo');
+  });
+
+  test('a candidate without grams is sent as 100 g, and the view returns to today', async ({ page }) => {
+    await openLoadedDiet(page);
+    await chip(page, 'Lunes').click();
+    await expect(chip(page, 'Lunes')).toHaveAttribute('aria-pressed', 'true');
+    // Monday's lunch chicken is assignment 2006.
+    await script('GET', 'api/client/food_equivalents/2006', [
+      { body: { equivalents: [{ food_id: 13, name: 'Merluza', kcal: 77 }] } },
+    ]);
+    await meal(page, 'Comida').getByRole('button', { name: 'Detalles de Pechuga de pollo' }).click();
+    await swapButton(page).click();
+    await expect(candidates(page)).toHaveText(['Merluza100g en crudo77 kcal • P: 0g | C: 0g | G: 0gELEGIR']);
+    await candidates(page).click();
+    await expect(snackBar(page, 'Cambiado por 100g de Merluza')).toBeVisible();
+    await expect(chip(page, 'Miércoles')).toHaveAttribute('aria-pressed', 'true');
+    expect((await swaps()).map((r) => r.body)).toEqual([{ new_food_id: 13, new_grams: 100 }]);
+  });
+
+  for (const [what, body] of [
+    ['no equivalents', { equivalents: [] }],
+    [
+      'only candidates without an integer id',
+      {
+        equivalents: [
+          { food_id: '11', name: 'Texto' },
+          { name: 'Sin id' },
+          { food_id: 11.5, name: 'Fracción' },
+          null,
+        ],
+      },
+    ],
+    ['an answer without the list', { error: 'sin datos' }],
+  ] as const) {
+    test(`${what}: the snack bar, and nothing is swapped`, async ({ page }) => {
+      await openLoadedDiet(page);
+      await equivalents(body);
+      await openChickenDetail(page);
+      await swapButton(page).click();
+      await expect(snackBar(page, NO_EQUIVALENTS)).toBeVisible();
+      await expect(swapSheet(page)).toHaveCount(0);
+      expect(await swaps()).toEqual([]);
+    });
+  }
+
+  test('a candidate without an integer id is left out of the list', async ({ page }) => {
+    await openLoadedDiet(page);
+    await equivalents({
+      equivalents: [
+        { name: 'Sin id', equivalent_grams: 90 },
+        { food_id: 12, name: 'Atún al natural', equivalent_grams: 150 },
+      ],
+    });
+    await openChickenDetail(page);
+    await swapButton(page).click();
+    await expect(candidates(page)).toHaveCount(1);
+    await expect(candidates(page)).toContainText('Atún al natural');
+  });
+
+  test('the server gives up after 12 s: the spinner closes and the snack bar shows', async ({ page }) => {
+    await openLoadedDiet(page);
+    await script('GET', 'api/client/food_equivalents/2037', [{ hang: true }]);
+    await openChickenDetail(page);
+    await swapButton(page).click();
+    const busy = page.getByRole('progressbar');
+    await expect(busy).toBeVisible();
+    await page.clock.runFor(11_500);
+    await expect(busy).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(snackBar(page, NO_EQUIVALENTS)).toBeVisible();
+    await expect(busy).toHaveCount(0);
+  });
+
+  test('a food without an assignment id has no swap; a long press opens its sheet', async ({ page }) => {
+    await patchState({
+      tables: {
+        diets: [
+          {
+            ...item(0, 'Miércoles', 'Cena', 'Huevo entero', { grams: 120 }),
+            assignment_id: undefined,
+            id: undefined,
+          },
+          item(0, 'Miércoles', 'Cena', 'Kiwi', { grams: 150 }),
+        ],
+      },
+    });
+    await openLoadedDiet(page);
+    await dietTab(page).getByRole('button', { name: 'Vista en lista' }).click();
+    await clearRequests();
+    const card = food(page, 'Huevo entero').locator('.diet-food-name');
+    await card.hover();
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    await expect(detailSheet(page)).toBeVisible();
+    // Units by name: 120 g of egg are two eggs.
+    await expect(detailSheet(page)).toContainText('2 uds (120g) • Proteínas');
+    await expect(swapButton(page)).toHaveCount(0);
+    // The long press did not tick the meal.
+    expect(await mealLogs()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(detailSheet(page)).toHaveCount(0);
+    await food(page, 'Kiwi').locator('.diet-food-name').hover();
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    await expect(swapButton(page)).toHaveCount(0);
   });
 });
