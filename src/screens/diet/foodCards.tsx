@@ -13,6 +13,7 @@ import { PremiumCard } from '../../widgets/premiumCard';
 
 import type { FoodPictureRef } from './foodPicture';
 import { FoodThumbnail } from './foodPicture';
+import { countDietRender } from './renderStats';
 import { useLongPress } from './useLongPress';
 
 export interface FoodCardActions {
@@ -67,6 +68,7 @@ function CardPicture({
 }
 
 export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPicture }: FoodCardProps) {
+  countDietRender('cards');
   const press = useLongPress(
     () => onToggle(mealKey),
     () => onDetails(food),
@@ -108,6 +110,7 @@ export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPic
 }
 
 export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPicture }: FoodCardProps) {
+  countDietRender('cards');
   const press = useLongPress(
     () => onToggle(mealKey),
     () => onDetails(food),

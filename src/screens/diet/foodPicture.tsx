@@ -23,11 +23,21 @@ export function FoodFallback({ category, size }: { category: string | undefined;
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+// Addresses already shown once: the browser holds them, so they skip the spinner (and a redraw).
+const shownOnce = new Set<string>();
+const SHOWN_ONCE_MAX = 500;
+
+function rememberShown(src: string) {
+  if (shownOnce.size >= SHOWN_ONCE_MAX) shownOnce.clear();
+  shownOnce.add(src);
+}
+
 function Thumbnail({ name, category, imagePath, size }: FoodPictureRef & { size: number }) {
   const src = IconMapper.getFoodImageUrl(name, category, imagePath);
-  // The phase belongs to one address; a new address starts loading again.
-  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
-  const phase = state.src === src ? state.phase : 'loading';
+  const initial = (): Phase => (shownOnce.has(src) ? 'shown' : 'loading');
+  // The phase belongs to one address; a new address starts again.
+  const [state, setState] = useState<{ src: string; phase: Phase }>(() => ({ src, phase: initial() }));
+  const phase = state.src === src ? state.phase : initial();
   if (phase === 'failed') return <FoodFallback category={category} size={size} />;
   return (
     <div className="diet-food-thumb" style={{ width: size, height: size }} data-phase={phase}>
@@ -36,8 +46,15 @@ function Thumbnail({ name, category, imagePath, size }: FoodPictureRef & { size:
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={() => setState({ src, phase: 'shown' })}
-        onError={() => setState({ src, phase: 'failed' })}
+        loading="lazy"
+        onLoad={() => {
+          rememberShown(src);
+          if (phase !== 'shown') setState({ src, phase: 'shown' });
+        }}
+        onError={() => {
+          shownOnce.delete(src);
+          setState({ src, phase: 'failed' });
+        }}
       />
       {phase === 'loading' && (
         <span className="diet-food-thumb-wait">

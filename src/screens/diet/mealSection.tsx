@@ -10,6 +10,7 @@ import { Icon } from '../../widgets/icon';
 
 import type { FoodCardActions } from './foodCards';
 import { FoodGridCard, MealListCard } from './foodCards';
+import { countDietRender } from './renderStats';
 
 function Banner() {
   return (
@@ -46,11 +47,13 @@ interface MealViewProps extends FoodCardActions {
 }
 
 function MealView({ group, logged, isGridView, ...actions }: MealViewProps) {
-  const cards = group.foods.map((food) =>
+  countDietRender('meals');
+  // Keyed by place, so another day's foods reuse the cards already drawn.
+  const cards = group.foods.map((food, i) =>
     isGridView ? (
-      <FoodGridCard key={food.index} food={food} mealKey={group.key} logged={logged} {...actions} />
+      <FoodGridCard key={i} food={food} mealKey={group.key} logged={logged} {...actions} />
     ) : (
-      <MealListCard key={food.index} food={food} mealKey={group.key} logged={logged} {...actions} />
+      <MealListCard key={i} food={food} mealKey={group.key} logged={logged} {...actions} />
     ),
   );
   return (
@@ -87,9 +90,9 @@ export function MealSection({
       {groups.length === 0 ? (
         <EmptyDay />
       ) : (
-        groups.map((group) => (
+        groups.map((group, i) => (
           <MealGroupView
-            key={group.key}
+            key={i}
             group={group}
             logged={loggedMeals.has(group.key)}
             isGridView={isGridView}

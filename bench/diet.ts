@@ -1,0 +1,288 @@
+// Main-thread cost of the diet tab in Chromium at 4x CPU slowdown, on a plan whose every day has five
+// meals with 20 foods: switching the day chip, and ticking one meal (which should redraw that meal's
+// cards only). Run with `npm run bench:diet`; it prints the medians and exits.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, devices } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { build, preview } from 'vite';
+
+import { startStandin } from '../standin/server';
+
+const CPU_SLOWDOWN = 4;
+const CHIP_SAMPLES = 20;
+const TICK_SAMPLES = 10;
+/** How long after a tap its work is surely done (no animation runs on the page). */
+const SETTLE_MS = 400;
+const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+const MEALS = ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena'];
+const FOODS_PER_MEAL = 4;
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench', 'diet');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH');
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Busy time of the renderer's main thread after each mark, until the next mark or `settleMs`. */
+function costsAfterMarks(json: Buffer, prefix: string, settleMs: number): number[] {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const tasks = events.filter(
+    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask',
+  );
+  const marks = events
+    .filter((e) => e.name.startsWith(prefix))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  if (process.env.BENCH_BREAKDOWN) {
+    const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+    const totals = new Map<string, number>();
+    for (const from of marks) {
+      for (const e of onMain) {
+        if (e.ts < from || e.ts > from + settleMs * 1000) continue;
+        totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / marks.length);
+      }
+    }
+    console.log(prefix, [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25));
+  }
+  return marks.map((from, i) => {
+    const to = Math.min(marks[i + 1] ?? Infinity, from + settleMs * 1000);
+    return (
+      tasks.reduce((sum, e) => {
+        const a = Math.max(e.ts, from);
+        const b = Math.min(e.ts + (e.dur ?? 0), to);
+        return b > a ? sum + (b - a) : sum;
+      }, 0) / 1000
+    );
+  });
+}
+
+const CHIPS = '[data-tab="Dieta"] [data-testid="diet-days"]';
+const TICKED_CARD = '[data-tab="Dieta"] [data-meal="Comida"] [data-testid="diet-food"] .diet-food-name';
+
+/** Marks the trace and taps inside the page in the same task, so no driver traffic is measured. */
+const tapInPage = (page: Page, mark: string, selector: string) =>
+  page.evaluate(
+    ([m, sel]) => {
+      performance.mark(m);
+      document.querySelector<HTMLElement>(sel)?.click();
+    },
+    [mark, selector] as const,
+  );
+
+const renders = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __velmoraDietRenders?: { meals: number; cards: number } })
+        .__velmoraDietRenders ?? {
+        meals: -1,
+        cards: -1,
+      },
+  );
+
+async function main() {
+  process.env.TZ = 'Europe/Madrid';
+  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
+  process.env.VITE_SITE_URL = standin.url;
+  console.log(`stand-in on ${standin.url}; building the app…`);
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('preview server has no address');
+
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${standin.url}__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json() as Promise<Record<string, string>>;
+  };
+
+  // Lucía's plan (user 2): every day five meals of four foods each, the catalogue's pictures.
+  const catalogue = standin.state.tables.foods ?? [];
+  let id = 90_000;
+  const diets = DAYS.flatMap((day, d) =>
+    MEALS.flatMap((meal, m) =>
+      Array.from({ length: FOODS_PER_MEAL }, (_, f) => {
+        const food = catalogue[(d * 3 + m * FOODS_PER_MEAL + f) % catalogue.length] ?? {};
+        id += 1;
+        return {
+          assignment_id: id,
+          id,
+          user_id: 2,
+          food_id: food.id ?? null,
+          name: food.name ?? 'Alimento',
+          category: food.category ?? '',
+          image_path: food.image_path ?? '',
+          day_name: day,
+          meal_name: meal,
+          grams: 100 + f * 25,
+          calc_kcal: 120.5 + f,
+          calc_protein: 10.25,
+          calc_carbs: 12.5,
+          calc_fat: 4.75,
+        };
+      }),
+    ),
+  );
+  await control('patch', { tables: { diets, meal_logs: [] } });
+  const client = await control('token', { email: 'lucia@velmora.test' });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'es-ES',
+      timezoneId: 'Europe/Madrid',
+    });
+    await context.addInitScript(
+      ([token, role, status]) => {
+        if (sessionStorage.getItem('__velmora_seeded')) return;
+        sessionStorage.setItem('__velmora_seeded', '1');
+        localStorage.setItem('velmora_secure:auth_token', token);
+        localStorage.setItem(
+          'velmora_prefs',
+          JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
+        );
+      },
+      [client.token ?? '', client.role ?? 'CLIENT', client.status ?? 'APPROVED'] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Dieta', exact: true }).click();
+    const tab = page.locator('[data-tab="Dieta"]');
+    await tab.getByTestId('diet-page').waitFor({ timeout: 30_000 });
+    const chips = tab.getByTestId('diet-days').getByRole('button');
+    // Every day drawn once, so the pictures are in the browser's cache, as after a first look around.
+    for (let i = 0; i < DAYS.length; i++) await chips.nth(i).click();
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(1000);
+    const categories = [
+      'toplevel',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ];
+
+    // Nothing tapped: what the page costs at rest, for comparison.
+    await browser.startTracing(page, { categories });
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate((n) => performance.mark(`bench-idle-${n}`), i);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const idleCosts = costsAfterMarks(await browser.stopTracing(), 'bench-idle-', SETTLE_MS);
+
+    // Day chip switches, each to the next day.
+    await browser.startTracing(page, { categories });
+    for (let i = 0; i < CHIP_SAMPLES; i++) {
+      await tapInPage(page, `bench-chip-${i}`, `${CHIPS} > button:nth-child(${((i + 1) % DAYS.length) + 1})`);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const chipCosts = costsAfterMarks(await browser.stopTracing(), 'bench-chip-', SETTLE_MS);
+
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      for (let i = 0; i < CHIP_SAMPLES; i++) {
+        await tapInPage(page, `p-${i}`, `${CHIPS} > button:nth-child(${((i + 1) % DAYS.length) + 1})`);
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      const { profile } = await cdp.send('Profiler.stop');
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      (profile.samples ?? []).forEach((sid, k) => {
+        const f = byId.get(sid)?.callFrame;
+        if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
+        const key = `${f.functionName}@${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000 / CHIP_SAMPLES);
+      });
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30));
+    }
+
+    // Ticks of one meal (on and off in turn) on the day now shown.
+    const before = await renders(page);
+    await browser.startTracing(page, { categories });
+    for (let i = 0; i < TICK_SAMPLES; i++) {
+      await tapInPage(page, `bench-tick-${i}`, TICKED_CARD);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    const tickCosts = costsAfterMarks(await browser.stopTracing(), 'bench-tick-', SETTLE_MS);
+    const after = await renders(page);
+
+    console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, grid view.`);
+    console.log(
+      `Plan: ${DAYS.length} days of ${MEALS.length} meals with ${MEALS.length * FOODS_PER_MEAL} foods each.`,
+    );
+    console.log("Main-thread busy time from the tap until it settles (the renderer's main thread):");
+    console.log(`  nothing tapped, median of 5       ${fmt(median(idleCosts))}`);
+    console.log(`  day chip switch, median of ${CHIP_SAMPLES}   ${fmt(median(chipCosts))}`);
+    console.log(
+      `    min / max                       ${fmt(Math.min(...chipCosts))} / ${fmt(Math.max(...chipCosts))}`,
+    );
+    console.log(`  meal tick, median of ${TICK_SAMPLES}         ${fmt(median(tickCosts))}`);
+    console.log(
+      `    min / max                       ${fmt(Math.min(...tickCosts))} / ${fmt(Math.max(...tickCosts))}`,
+    );
+    console.log(
+      `Renders per tick: ${(after.meals - before.meals) / TICK_SAMPLES} meal(s), ` +
+        `${(after.cards - before.cards) / TICK_SAMPLES} card(s) (one meal has ${FOODS_PER_MEAL} foods).`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
