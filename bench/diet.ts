@@ -1,12 +1,11 @@
 // Main-thread cost of the diet tab in Chromium at 4x CPU slowdown, on a plan whose every day has five
 // meals with 20 foods: switching the day chip, and ticking one meal (which should redraw that meal's
 // cards only). Run with `npm run bench:diet`; it prints the medians and exits.
+import type { Page } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, devices } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
 import { startStandin } from '../standin/server';
