@@ -119,6 +119,30 @@ test('a profile refresh that never answers stops being waited for after 15 s: th
   await runUntil(page, 'dashboard', { limitMs: 200, stepMs: 20 });
 });
 
+test('a 401 that arrives after the 15 s limit, with the shell already shown, returns to sign-in', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'lucia@velmora.test');
+  // The splash's refresh is refused late; the home tab's own refresh never answers.
+  await script('GET', 'api/auth/me', [
+    { status: 401, body: { error: 'No autorizado' }, delayMs: 12_000 },
+    { hang: true },
+  ]);
+  await openWithStoppedClock(page);
+  await advance(page, 3800);
+  await expect.poll(async () => (await apiRequests('api/auth/me')).length).toBe(1);
+  // 20 s on the page clock: the limit is long past and the shell is open on the stored session.
+  await advance(page, 16_200, 500);
+  await runUntil(page, 'dashboard', { limitMs: 200, stepMs: 20 });
+  expect(await storedToken(page)).not.toBeNull();
+  // The refusal lands: the session is gone and so is the shell.
+  await expect.poll(() => storedToken(page), { timeout: 15_000 }).toBeNull();
+  await runUntil(page, 'login', { limitMs: 2000 });
+  await advance(page, 1100);
+  await expect(page.getByPlaceholder('Tu Email')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+});
+
 test('back cannot return to the splash from the screen that replaced it', async ({ page }) => {
   await openWithStoppedClock(page);
   await runUntil(page, 'login', { limitMs: 6000 });

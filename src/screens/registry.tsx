@@ -21,9 +21,20 @@ async function pushLoaded(nav: Navigator, load: () => Promise<ReactElement>): Pr
 
 const loadSignIn = () => import('./signIn/loginScreen');
 
-/** Sign-out: the whole stack becomes the sign-in screen. */
+let signInReset: Promise<void> | null = null;
+
+/**
+ * Sign-out: the whole stack becomes the sign-in screen. A second call while the first is still on its
+ * way (the shell hears the sign-out that a screen also answers) resets only once.
+ */
 export function resetToSignIn(nav: Navigator): void {
-  void loadSignIn().then(({ LoginScreen }) => nav.reset(<LoginScreen />));
+  if (signInReset) return;
+  signInReset = loadSignIn()
+    .then(({ LoginScreen }) => nav.reset(<LoginScreen />))
+    .catch(() => undefined)
+    .finally(() => {
+      signInReset = null;
+    });
 }
 
 // ---- the tab shell and its home tab

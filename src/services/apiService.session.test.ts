@@ -158,6 +158,18 @@ describe('sign-in', () => {
       { error: 'Email o contraseña incorrectos.' },
     ],
     [
+      'a refusal with an empty body',
+      { status: 401, raw: '' },
+      { ...luciaSession, token: 'OLD', role: 'ADMIN', status: 'PENDING', questionnaireCompleted: false },
+      { error: 'Email o contraseña incorrectos.' },
+    ],
+    [
+      'a refusal that is an HTML page',
+      { status: 401, raw: '<html><body>401 Unauthorized</body></html>', contentType: 'text/html' },
+      { ...luciaSession, token: 'OLD', role: 'ADMIN', status: 'PENDING', questionnaireCompleted: false },
+      { error: 'Email o contraseña incorrectos.' },
+    ],
+    [
       'a refusal that is a list',
       { status: 500, json: [] },
       { ...luciaSession, token: 'OLD', role: 'ADMIN', status: 'PENDING', questionnaireCompleted: false },
@@ -431,6 +443,25 @@ describe('sign-out', () => {
     expect(h.device.prefs.size).toBe(0);
     expect(h.api.isCoach).toBe(false);
     expect(h.api.age).toBeNull();
+  });
+
+  it('tells its listeners once the token and preferences are gone, however it was signed out', async () => {
+    const h = harness({ token: 'T' });
+    h.device.credentials.set('auth_token', 'T');
+    const heard: number[] = [];
+    const stop = h.api.onSignedOut(() => heard.push(h.device.credentials.size));
+    h.api.onSignedOut(() => {
+      throw new Error('a faulty listener');
+    });
+    h.server.script({ status: 401 });
+    await h.api.refreshProfile();
+    await settle();
+    expect(heard).toEqual([0]);
+    await h.api.logout();
+    expect(heard).toEqual([0, 0]);
+    stop();
+    await h.api.logout();
+    expect(heard).toEqual([0, 0]);
   });
 
   it('reports no failure of the stores', async () => {

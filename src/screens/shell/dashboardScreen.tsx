@@ -3,7 +3,7 @@
 // membership or profile tab creates it afresh under a new key, so it reloads; the chat tab is created
 // once and keeps its state.
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../services/apiService';
 
@@ -21,6 +21,7 @@ import {
   buildProfileTab,
   buildWorkoutTab,
   openWeeklyReport,
+  resetToSignIn,
 } from '../registry';
 
 import './dashboardScreen.css';
@@ -51,6 +52,16 @@ export function DashboardScreen() {
   }, []);
 
   const [chatTab] = useState<ReactNode>(() => buildChatTab(isCoach));
+
+  // Whatever signs the session out while the shell is shown (a late 401 on a profile refresh) leaves
+  // nothing to show here: back to sign-in.
+  useEffect(
+    () =>
+      api.onSignedOut(() => {
+        if (mounted.current) resetToSignIn(nav);
+      }),
+    [nav, mounted],
+  );
 
   const _handleOpenReport = useCallback(async () => {
     await openWeeklyReport(nav);

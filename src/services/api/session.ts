@@ -57,7 +57,18 @@ export class ApiSession extends ApiCore {
         timeoutMs: LOGIN_TIMEOUT_MS,
         onTimeout: () => new ApiException(apiSentences.loginTimeout),
       },
-      async (a) => ({ status: a.status, data: await a.json() }),
+      async (a) => {
+        if (a.status < 400) return { status: a.status, data: await a.json() };
+        // A refusal is a refusal whatever its body: empty, an HTML page or JSON without `error`.
+        const text = await a.text();
+        let data: unknown;
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = undefined;
+        }
+        return { status: a.status, data };
+      },
     );
     if (status >= 400) {
       const error = isObject(data) ? data.error : undefined;
@@ -104,12 +115,27 @@ export class ApiSession extends ApiCore {
     }
   }
 
+  private readonly _signedOutListeners = new Set<() => void>();
+
+  /** Calls `listener` each time the session is signed out, whoever did it; returns the unsubscribe. */
+  onSignedOut(listener: () => void): () => void {
+    this._signedOutListeners.add(listener);
+    return () => void this._signedOutListeners.delete(listener);
+  }
+
   /** Empties the whole session, deletes the stored token, then clears every preference. */
   async logout(): Promise<void> {
     this._chatAnswers.clear();
     clearSession(this);
     await this._quietly(() => this._platform().credentials.delete(TOKEN_KEY));
     await this._quietly(() => this._platform().preferences.clear());
+    for (const listener of [...this._signedOutListeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault does not keep the others from hearing it.
+      }
+    }
   }
 
   async setToken(token: string): Promise<void> {
