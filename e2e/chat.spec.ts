@@ -2,7 +2,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { madridStamp, openShell, tab } from './support/app';
+import {
+  advance,
+  madridStamp,
+  openShell,
+  openWithStoppedClock,
+  readPrefs,
+  runUntil,
+  tab,
+} from './support/app';
 import {
   apiRequests,
   callApi,
@@ -11,6 +19,7 @@ import {
   resetStandin,
   script,
   sessionFor,
+  startSignedIn,
 } from './support/standin';
 
 const LUCIA = 'lucia@velmora.test';
@@ -281,6 +290,59 @@ test.describe('times in the device zone', () => {
     await expect(page.getByTestId('inbox-row')).toHaveCount(4);
     await expect(page.locator('.inbox-time')).toHaveText(['20:07', '4/3', '5/3', '']);
   });
+});
+
+test('a reload answered by a lagging copy never makes the next check announce the message again', async ({
+  page,
+}) => {
+  // The client's chat and the 15 s check ask the same address; the page notes when each asked.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __chatGets: number[]; fetch: typeof fetch };
+    w.__chatGets = [];
+    const send = w.fetch.bind(w);
+    w.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/api/chat?format=list')) w.__chatGets.push(Date.now());
+      return send(input, init);
+    };
+  });
+  await patchState({ tables: { chat: thread(2, 4, 9000) } });
+  const lucia = await startSignedIn(page, LUCIA);
+  await openWithStoppedClock(page);
+  await runUntil(page, 'dashboard', { timeoutMs: 30_000 });
+  await advance(page, 1100);
+  await openChatTab(page);
+  await expect(bubbles(page)).toHaveCount(4);
+  await expect.poll(async () => (await readPrefs(page)).notif_last_msg_id).toBe(9003);
+
+  // 16 s show both rhythms: the chat's reload every 1.5 s and the check's tick.
+  await advance(page, 16_000);
+  const asked = await page.evaluate(() => (window as unknown as { __chatGets: number[] }).__chatGets);
+  const reloads = asked.filter((t) => asked.some((u) => u !== t && Math.abs(u - t) % 1500 === 0));
+  const tick = asked.find((t, i) => !reloads.includes(t) || asked.indexOf(t) !== i);
+  if (tick === undefined) throw new Error(`no check among ${asked.join(', ')}`);
+  const nextTick = tick + 15_000;
+  const phase = (reloads[0] ?? 0) % 1500;
+  // The last reload before the next tick gets a lagging copy without the newest coach message.
+  const lastReload = Math.floor((nextTick - 1 - phase) / 1500) * 1500 + phase;
+  const now = await page.evaluate(() => Date.now());
+  await advance(page, lastReload - 1500 + 1 - now, 50);
+  const sentSoFar = await page.evaluate(
+    () => (window as unknown as { __chatGets: number[] }).__chatGets.length,
+  );
+  await expect.poll(async () => (await apiRequests('api/chat')).length).toBe(sentSoFar);
+  const full = await callApi<unknown[]>(lucia.token, 'GET', 'api/chat?format=list');
+  await script('GET', 'api/chat', [{ body: full.slice(0, 2) }]);
+  await clearRequests();
+
+  await advance(page, nextTick + 1 - (lastReload - 1500 + 1), 50);
+  await expect.poll(async () => (await apiRequests('api/chat')).length).toBe(2);
+  // An answer read after the tick's has been drawn, so the tick's answer has been handled too.
+  await advance(page, 1500, 50);
+  await expect.poll(async () => (await apiRequests('api/chat')).length).toBe(3);
+  await expect(bubbles(page)).toHaveCount(4);
+  expect(await page.evaluate(() => window.__velmoraNotices ?? [])).toEqual([]);
+  expect((await readPrefs(page)).notif_last_msg_id).toBe(9003);
 });
 
 test.describe('the coach', () => {
