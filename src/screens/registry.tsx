@@ -144,16 +144,26 @@ export function openRegistration(nav: Navigator): Promise<void> {
   return pushLoaded(nav, loadRegistrationScreen);
 }
 
-/** The initial questionnaire; nothing to open yet. */
-export function openQuestionnaire(_nav: Navigator): Promise<void> {
-  return Promise.resolve();
+const loadQuestionnaire = () => import('./onboarding/questionnaireScreen');
+
+/** The initial questionnaire; resolves when it closes (sent or not). */
+export function openQuestionnaire(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { QuestionnaireScreen } = await loadQuestionnaire();
+    return <QuestionnaireScreen />;
+  });
 }
 
 // ---- weekly report
 
-/** The weekly progress report; nothing to open yet. */
-export function openWeeklyReport(_nav: Navigator): Promise<void> {
-  return Promise.resolve();
+const loadReport = () => import('./report/reportScreen');
+
+/** The weekly progress report; resolves when it closes. */
+export function openWeeklyReport(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { ReportScreen } = await loadReport();
+    return <ReportScreen />;
+  });
 }
 
 // ---- coach: plan editor

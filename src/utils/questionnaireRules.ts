@@ -1,14 +1,11 @@
 // The initial questionnaire: its pages, questions and options, the answers it starts from, and how a
 // choice changes an answer.
 
-export type ChoiceKind = 'row' | 'column' | 'chips' | 'text';
-
-export interface Question {
-  title: string;
-  key: QuestionKey;
-  kind: ChoiceKind;
-  options: readonly string[];
-}
+/** `row`: a wrap of single-choice chips; `column`: full-width single-choice tiles; `chips`: multiple choice. */
+export type Question =
+  | { title: string; kind: 'row' | 'column'; key: SingleKey; options: readonly string[] }
+  | { title: string; kind: 'chips'; key: MultiKey; options: readonly string[] }
+  | { title: string; kind: 'text'; key: 'notes'; options: readonly string[] };
 
 export interface QuestionnairePage {
   title: string;
@@ -27,7 +24,6 @@ export type SingleKey =
   | 'exercise_days'
   | 'referral';
 export type MultiKey = 'intolerances' | 'injuries' | 'excluded_foods';
-export type QuestionKey = SingleKey | MultiKey | 'notes';
 
 export type Answers = Record<SingleKey, string> & Record<MultiKey, string[]> & { notes: string };
 
