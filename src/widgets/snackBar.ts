@@ -8,6 +8,10 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
+function paint(event: Event, color: string): void {
+  if (event.target instanceof HTMLElement) event.target.style.setProperty('--background', color);
+}
+
 export function useSnackBar(): (text: string, options?: SnackBarOptions) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
@@ -21,8 +25,9 @@ export function useSnackBar(): (text: string, options?: SnackBarOptions) => void
             duration: options?.durationMs ?? 4000,
             position: 'bottom',
             cssClass: 'velmora-snackbar',
-            ...(options?.color ? { style: { '--background': options.color } } : {}),
-          } as Parameters<typeof present>[0]),
+            // Toast options have no style: the bar's colour is set on the element before it shows.
+            ...(options?.color ? { onWillPresent: (e: Event) => paint(e, options.color ?? '') } : {}),
+          }),
         );
     },
     [present, dismiss],

@@ -65,7 +65,11 @@ export function SingleChoiceColumn({ options, value, onChoose }: SingleChoicePro
               if (!selected) onChoose(option);
             }}
           >
-            <Icon codePoint={selected ? Glyph.checkCircle : Glyph.circle} size={22} className="qn-tile__mark" />
+            <Icon
+              codePoint={selected ? Glyph.checkCircle : Glyph.circle}
+              size={22}
+              className="qn-tile__mark"
+            />
             <span className="qn-tile__text">{option}</span>
           </button>
         );

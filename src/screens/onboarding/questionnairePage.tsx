@@ -20,7 +20,14 @@ export interface QuestionnairePageViewProps {
   onToggle: (key: MultiKey, option: string) => void;
 }
 
-export function QuestionnairePageView({ page, answers, notes, onNotes, onChoose, onToggle }: QuestionnairePageViewProps) {
+export function QuestionnairePageView({
+  page,
+  answers,
+  notes,
+  onNotes,
+  onChoose,
+  onToggle,
+}: QuestionnairePageViewProps) {
   return (
     <>
       <SectionHeader title={page.title} subtitle={page.subtitle} />
@@ -60,8 +67,8 @@ function NotesField({ value, onChange }: { value: string; onChange: (text: strin
   return (
     <>
       <p className="qn-notes__help">
-        Detalla si has marcado &quot;Otras&quot; intolerancias/lesiones, si tomas suplementación o cualquier cosa
-        que debamos saber.
+        Detalla si has marcado &quot;Otras&quot; intolerancias/lesiones, si tomas suplementación o cualquier
+        cosa que debamos saber.
       </p>
       <textarea
         className={`qn-notes${focused ? ' is-focused' : ''}`}

@@ -3,12 +3,13 @@
 import { useId, useState } from 'react';
 
 import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 export type FieldKeyboard = 'text' | 'email' | 'number' | 'none';
 
 export interface RegisterFieldProps {
-  glyph: number;
+  glyph: GlyphCodePoint;
   label: string;
   value: string;
   onChange?: (value: string) => void;

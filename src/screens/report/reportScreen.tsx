@@ -83,7 +83,16 @@ export function ReportScreen({ now = () => new Date() }: ReportScreenProps) {
     const [front, side, back] = renewal ? photos : [null, null, null];
     busy.current = true;
     setIsSubmitting(true);
-    const request = api.submitReport(weight, front, side, back, girths.biceps, girths.hip, girths.thigh, girths.waist);
+    const request = api.submitReport(
+      weight,
+      front,
+      side,
+      back,
+      girths.biceps,
+      girths.hip,
+      girths.thigh,
+      girths.waist,
+    );
     sending.current = request.catch(() => undefined);
     try {
       await request;
@@ -111,7 +120,9 @@ export function ReportScreen({ now = () => new Date() }: ReportScreenProps) {
       <div className="report-scroll">
         <div className="report-column">
           <ReportLogo />
-          <h1 className="report-title">{available ? 'REPORTE DE PROGRESO' : 'SISTEMA DE REPORTES CERRADO'}</h1>
+          <h1 className="report-title">
+            {available ? 'REPORTE DE PROGRESO' : 'SISTEMA DE REPORTES CERRADO'}
+          </h1>
           <p className="report-subtitle">
             {available
               ? 'Completa tus datos para que el Coach pueda ajustar tu plan.'
@@ -124,15 +135,36 @@ export function ReportScreen({ now = () => new Date() }: ReportScreenProps) {
             <>
               <PremiumCard padding={24} blurred={false} className="report-card">
                 <h2 className="report-heading">DATOS DE ESTA SEMANA</h2>
-                <MeasurementField label="PESO ACTUAL" unit="kg" value={weight} onChange={setWeight} testId="report-weight" />
+                <MeasurementField
+                  label="PESO ACTUAL"
+                  unit="kg"
+                  value={weight}
+                  onChange={setWeight}
+                  testId="report-weight"
+                />
                 <hr className="report-divider" />
                 <div className="report-pair">
-                  <MeasurementField label="BÍCEPS" unit="cm" value={girths.biceps} onChange={setGirth('biceps')} />
-                  <MeasurementField label="MUSLO" unit="cm" value={girths.thigh} onChange={setGirth('thigh')} />
+                  <MeasurementField
+                    label="BÍCEPS"
+                    unit="cm"
+                    value={girths.biceps}
+                    onChange={setGirth('biceps')}
+                  />
+                  <MeasurementField
+                    label="MUSLO"
+                    unit="cm"
+                    value={girths.thigh}
+                    onChange={setGirth('thigh')}
+                  />
                 </div>
                 <div className="report-pair">
                   <MeasurementField label="CADERA" unit="cm" value={girths.hip} onChange={setGirth('hip')} />
-                  <MeasurementField label="CINTURA" unit="cm" value={girths.waist} onChange={setGirth('waist')} />
+                  <MeasurementField
+                    label="CINTURA"
+                    unit="cm"
+                    value={girths.waist}
+                    onChange={setGirth('waist')}
+                  />
                 </div>
               </PremiumCard>
 

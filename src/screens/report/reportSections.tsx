@@ -1,14 +1,17 @@
 // Pieces of the weekly report: the logo, a measurement field, a photo slot and the closed notice.
-import { useState } from 'react';
+import { useId, useState } from 'react';
 
 import { logoUrl } from '../../config';
 import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 export function ReportLogo() {
   const [failed, setFailed] = useState(false);
   if (failed) return <div className="report-logo report-logo--empty" />;
-  return <img className="report-logo" src={logoUrl} alt="" draggable={false} onError={() => setFailed(true)} />;
+  return (
+    <img className="report-logo" src={logoUrl} alt="" draggable={false} onError={() => setFailed(true)} />
+  );
 }
 
 interface MeasurementFieldProps {
@@ -20,11 +23,15 @@ interface MeasurementFieldProps {
 }
 
 export function MeasurementField({ label, unit, value, onChange, testId }: MeasurementFieldProps) {
+  const id = useId();
   return (
-    <label className="report-field">
-      <span className="report-field__label">{label}</span>
+    <div className="report-field">
+      <label className="report-field__label" htmlFor={id}>
+        {label}
+      </label>
       <span className="report-field__box">
         <input
+          id={id}
           className="report-field__input"
           type="text"
           inputMode="decimal"
@@ -36,7 +43,7 @@ export function MeasurementField({ label, unit, value, onChange, testId }: Measu
         />
         <span className="report-field__unit">{unit}</span>
       </span>
-    </label>
+    </div>
   );
 }
 
@@ -48,7 +55,7 @@ export const photoSlots = [
 
 interface PhotoUploadProps {
   label: string;
-  glyph: number;
+  glyph: GlyphCodePoint;
   /** Where the picked photo can be drawn from; null before a pick. */
   photo: string | null;
   onPick: () => void;
