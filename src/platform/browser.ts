@@ -146,6 +146,10 @@ export function browserLauncher(): AppLauncher {
   };
 }
 
+// Files picked in this page, by the object URL handed out for them: reading them back needs no fetch
+// (which the page's content security policy keeps to the site).
+const pickedFiles = new Map<string, Blob>();
+
 function pickWithInput(accept: string, capture?: string): Promise<{ path: string; name: string } | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -154,7 +158,10 @@ function pickWithInput(accept: string, capture?: string): Promise<{ path: string
     if (capture) input.setAttribute('capture', capture);
     input.onchange = () => {
       const file = input.files?.[0];
-      resolve(file ? { path: URL.createObjectURL(file), name: file.name } : null);
+      if (!file) return resolve(null);
+      const path = URL.createObjectURL(file);
+      pickedFiles.set(path, file);
+      resolve({ path, name: file.name });
     };
     input.oncancel = () => resolve(null);
     input.click();
@@ -166,9 +173,15 @@ export function browserMedia(): MediaPicker {
     pickImage: (o) => pickWithInput('image/*', o.source === 'camera' ? 'environment' : undefined),
     pickVideo: (o) => pickWithInput('video/*', o.source === 'camera' ? 'environment' : undefined),
     readFile: async (path) => {
+      const picked = pickedFiles.get(path);
+      if (picked) return picked;
       const res = await fetch(path);
       if (!res.ok) throw new Error(`No se pudo leer el archivo ${path}`);
       return res.blob();
+    },
+    release: (path) => {
+      if (!pickedFiles.delete(path)) return;
+      URL.revokeObjectURL(path);
     },
   };
 }

@@ -4,6 +4,7 @@ const rec = vi.hoisted(() => ({
   prefs: new Map<string, string>(),
   backButton: null as null | (() => void),
   secure: new Map<string, unknown>(),
+  photos: [] as unknown[],
 }));
 
 vi.mock('@capacitor/preferences', () => ({
@@ -64,9 +65,23 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
+vi.mock('@capacitor/camera', () => ({
+  Camera: {
+    getPhoto: (o: unknown) => {
+      rec.calls.push(['getPhoto', o]);
+      const next = rec.photos.shift();
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+  },
+  CameraDirection: { Rear: 'REAR' },
+  CameraResultType: { Uri: 'uri' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
+}));
+
 import {
   argbText,
   capacitorCredentialStore,
+  capacitorMedia,
   capacitorNotifications,
   capacitorPreferences,
   capacitorSystemUi,
@@ -77,6 +92,7 @@ beforeEach(() => {
   rec.prefs.clear();
   rec.secure.clear();
   rec.backButton = null;
+  rec.photos.length = 0;
 });
 
 describe('Capacitor ports', () => {
@@ -198,5 +214,19 @@ describe('Capacitor ports', () => {
     [0x00000000, '#00000000'],
   ])('colour %i is %s', (argb, text) => {
     expect(argbText(argb)).toBe(text);
+  });
+
+  it('a gallery photo comes from the photo library at the quality asked; a cancel is no photo', async () => {
+    rec.photos.push(
+      { webPath: 'http://localhost/_capacitor_file_/cache/IMG_1.jpeg', path: 'file:///cache/IMG_1.jpeg' },
+      new Error('User cancelled photos app'),
+    );
+    const media = capacitorMedia();
+    expect(await media.pickImage({ source: 'gallery', quality: 50 })).toEqual({
+      path: 'http://localhost/_capacitor_file_/cache/IMG_1.jpeg',
+      name: 'IMG_1.jpeg',
+    });
+    expect(rec.calls).toEqual([['getPhoto', { source: 'PHOTOS', resultType: 'uri', quality: 50 }]]);
+    expect(await media.pickImage({ source: 'gallery', quality: 50 })).toBeNull();
   });
 });

@@ -107,6 +107,8 @@ export interface MediaPicker {
   }): Promise<PickedFile | null>;
   /** Reads a picked file's bytes (for multipart uploads). */
   readFile(path: string): Promise<Blob>;
+  /** Lets go of a picked file the app no longer shows or sends (the browser's object URLs). */
+  release?(path: string): void;
 }
 
 export interface Platform {

@@ -36,17 +36,20 @@ export function ReportScreen({ now = () => new Date() }: ReportScreenProps) {
   const [photos, setPhotos] = useState<Photos>([null, null, null]);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const busy = useRef(false);
-  // Picked photos the browser keeps as object URLs; freed when the screen and its last send are done.
-  const objectUrls = useRef(new Set<string>());
+  // Every photo picked here is let go once the screen and its last send are done.
+  const picked = useRef(new Set<string>());
   const sending = useRef<Promise<unknown>>(Promise.resolve());
 
   useEffect(() => {
-    const urls = objectUrls.current;
+    const paths = picked.current;
     return () => {
-      void sending.current.finally(() => {
-        for (const url of urls) URL.revokeObjectURL(url);
-        urls.clear();
-      });
+      void sending.current
+        .then(() => {
+          const media = platform().media;
+          for (const path of paths) media.release?.(path);
+          paths.clear();
+        })
+        .catch(() => undefined);
     };
   }, []);
 
@@ -56,15 +59,16 @@ export function ReportScreen({ now = () => new Date() }: ReportScreenProps) {
 
   const _pickImage = useCallback(
     async (slot: number) => {
-      let picked: { path: string } | null = null;
+      let chosen: { path: string } | null = null;
       try {
-        picked = await platform().media.pickImage({ source: 'gallery', quality: PHOTO_QUALITY });
+        chosen = await platform().media.pickImage({ source: 'gallery', quality: PHOTO_QUALITY });
       } catch {
-        picked = null;
+        // A picker that fails is treated as cancelled: the slot stays as it was.
+        chosen = null;
       }
-      if (!picked) return;
-      const path = picked.path;
-      if (path.startsWith('blob:')) objectUrls.current.add(path);
+      if (!chosen) return;
+      const path = chosen.path;
+      picked.current.add(path);
       if (!mounted.current) return;
       setPhotos((p) => p.map((old, i) => (i === slot ? path : old)) as Photos);
     },
