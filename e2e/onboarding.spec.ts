@@ -1,7 +1,7 @@
 // Onboarding: the initial questionnaire opened from the home tab (its pages, the exact body, the
 // multiple-choice rules, a refusal and leaving without sending).
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectSnackBar, openShell, settled } from './support/app';
 import { apiRequests, patchState, resetStandin, script } from './support/standin';

@@ -1,7 +1,7 @@
 // Registration: the validation texts, the birth-date picker, the exact body in two time zones, a refusal,
 // and the confirmation that cannot be dismissed and takes the user back to sign-in.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { advance, expectSnackBar, runUntil, settled, snackBar, storedToken } from './support/app';
 import { apiRequests, clearRequests, resetStandin, script } from './support/standin';

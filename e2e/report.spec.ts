@@ -1,7 +1,7 @@
 // The weekly report: when it opens, what it asks for, the exact multipart it sends, a refusal, and the
 // window checked again on sending.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectSnackBar, openShell, settled, snackBar } from './support/app';
 import { apiRequests, patchState, resetStandin, script } from './support/standin';

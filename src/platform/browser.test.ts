@@ -1,20 +1,24 @@
 import { browserMedia } from './browser';
 
+const revoke = vi.fn();
+
 describe('browser media', () => {
-  let clicked: HTMLInputElement | null = null;
+  const opened: HTMLInputElement[] = [];
 
   beforeEach(() => {
-    clicked = null;
+    opened.length = 0;
+    revoke.mockReset();
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      clicked = this;
+      opened.push(this);
     });
     let n = 0;
     URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
-    URL.revokeObjectURL = vi.fn();
+    URL.revokeObjectURL = revoke;
   });
 
   /** Lets the file input hand over `file` (or be cancelled without one). */
   function choose(file: File | null) {
+    const clicked = opened.at(-1);
     if (!clicked) throw new Error('no file input opened');
     Object.defineProperty(clicked, 'files', { value: file ? [file] : [] });
     if (file) clicked.onchange?.(new Event('change'));
@@ -25,8 +29,8 @@ describe('browser media', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const media = browserMedia();
     const picking = media.pickImage({ source: 'gallery', quality: 50 });
-    expect(clicked?.accept).toBe('image/*');
-    expect(clicked?.hasAttribute('capture')).toBe(false);
+    expect(opened.at(-1)?.accept).toBe('image/*');
+    expect(opened.at(-1)?.hasAttribute('capture')).toBe(false);
     const file = new File(['foto'], 'frente.jpg', { type: 'image/jpeg' });
     choose(file);
     const picked = await picking;
@@ -35,9 +39,9 @@ describe('browser media', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
 
     media.release?.('blob:test/1');
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/1');
+    expect(revoke).toHaveBeenCalledWith('blob:test/1');
     media.release?.('blob:test/1');
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(revoke).toHaveBeenCalledTimes(1);
   });
 
   it('a cancelled pick gives nothing', async () => {

@@ -1,3 +1,4 @@
+import type { MultiKey } from './questionnaireRules';
 import {
   initialAnswers,
   progressTexts,
@@ -5,7 +6,6 @@ import {
   questionnairePages,
   toggleMultiChoice,
 } from './questionnaireRules';
-import type { MultiKey } from './questionnaireRules';
 
 /** Taps the options one after another, from the starting answer. */
 function tapAll(key: MultiKey, taps: string[]): string[] {

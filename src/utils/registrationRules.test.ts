@@ -1,3 +1,4 @@
+import type { RegistrationForm } from './registrationRules';
 import {
   answerErrorText,
   birthDateLabel,
@@ -7,7 +8,6 @@ import {
   registrationProblem,
   registrationTexts,
 } from './registrationRules';
-import type { RegistrationForm } from './registrationRules';
 
 const filled: RegistrationForm = {
   name: ' Irene ',

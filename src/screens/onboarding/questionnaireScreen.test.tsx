@@ -2,8 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { setPlatform } from '../../platform';
-import { ApiException, api } from '../../services/apiService';
+import { api, ApiException } from '../../services/apiService';
 import { fakePlatform } from '../../testing/fakePlatform';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { QuestionnaireScreen } from './questionnaireScreen';

@@ -1,18 +1,20 @@
 // The initial assessment a new client answers before the coach designs the plans: four pages moved only
 // by the buttons, sent once from the last page. Leaving without sending discards the answers.
-import { useCallback, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
+
+import type { Answers, MultiKey, SingleKey } from '../../utils/questionnaireRules';
 import {
-  QUESTIONNAIRE_STEPS,
   initialAnswers,
   progressTexts,
+  QUESTIONNAIRE_STEPS,
   questionnaireBody,
   questionnairePages,
   toggleMultiChoice,
 } from '../../utils/questionnaireRules';
-import type { Answers, MultiKey, SingleKey } from '../../utils/questionnaireRules';
+
 import { AppBar } from '../../widgets/appBar';
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { useMountedRef } from '../../widgets/hooks';

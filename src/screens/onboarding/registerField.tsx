@@ -2,8 +2,8 @@
 // hint, an eye button on password fields and a small gold chevron on read-only ones.
 import { useId, useState } from 'react';
 
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 export type FieldKeyboard = 'text' | 'email' | 'number' | 'none';

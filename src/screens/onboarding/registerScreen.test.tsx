@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { setPlatform } from '../../platform';
 import { api } from '../../services/apiService';
 import { fakePlatform } from '../../testing/fakePlatform';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { RegisterScreen } from './registerScreen';

@@ -3,13 +3,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
+
+import type { RegistrationForm } from '../../utils/registrationRules';
 import {
   answerErrorText,
   birthDateLabel,
   buildRegistrationBody,
   registrationProblem,
 } from '../../utils/registrationRules';
-import type { RegistrationForm } from '../../utils/registrationRules';
+
 import { AppBar } from '../../widgets/appBar';
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { DarkDatePicker } from '../../widgets/darkDatePicker';

@@ -5,14 +5,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { platform } from '../../platform';
 import { api } from '../../services/apiService';
+
 import { isRenewalTime, isReportAvailable, reportProblem, reportTexts } from '../../utils/reportRules';
+
 import { AppBar } from '../../widgets/appBar';
 import { useMountedRef } from '../../widgets/hooks';
 import { useNavigator } from '../../widgets/navigator';
 import { PremiumCard } from '../../widgets/premiumCard';
 import { useSnackBar } from '../../widgets/snackBar';
 
-import { ClosedNotice, MeasurementField, PhotoUpload, ReportLogo, photoSlots } from './reportSections';
+import { ClosedNotice, MeasurementField, photoSlots, PhotoUpload, ReportLogo } from './reportSections';
 
 import './reportScreen.css';
 

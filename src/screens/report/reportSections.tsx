@@ -2,8 +2,9 @@
 import { useId, useState } from 'react';
 
 import { logoUrl } from '../../config';
-import { Glyph } from '../../widgets/glyphs';
+
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 export function ReportLogo() {
