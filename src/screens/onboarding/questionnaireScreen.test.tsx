@@ -97,7 +97,7 @@ describe('QuestionnaireScreen', () => {
       excluded_foods: ['Ninguno'],
       notes: 'Tomo creatina.',
     });
-    expect(refresh).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     const dialog = await screen.findByRole('dialog', { name: '¡Cuestionario Enviado! 🎉' });
     expect(dialog).toHaveTextContent(
       'Tus datos han sido guardados. El Coach Edrano Valcour revisará tus hábitos y se pondrá en contacto contigo para realizar tu planificación personalizada.',
@@ -119,15 +119,17 @@ describe('QuestionnaireScreen', () => {
     await user.type(page(4).getByRole('textbox'), 'Nada más');
     await user.click(next());
 
-    expect(snack).toHaveBeenCalledWith('Error: Exception: No se pudo guardar el cuestionario', {
-      color: 'var(--velmora-snack-red)',
-    });
+    await vi.waitFor(() =>
+      expect(snack).toHaveBeenCalledWith('Error: Exception: No se pudo guardar el cuestionario', {
+        color: 'var(--velmora-snack-red)',
+      }),
+    );
     expect(refresh).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('Paso 4 de 4')).toBeInTheDocument();
     expect(page(4).getByRole('textbox')).toHaveValue('Nada más');
     expect(page(3).getByRole('checkbox', { name: 'Problemas de muñeca', hidden: true })).toBeChecked();
-    expect(next()).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'FINALIZAR CUESTIONARIO' })).toBeEnabled();
 
     await user.click(next());
     expect(submit).toHaveBeenCalledTimes(2);

@@ -98,10 +98,10 @@ describe('RegisterScreen', () => {
     await fill(user);
     await pickBirthday(user);
     await user.click(submit());
-    expect(snack).toHaveBeenCalledWith(text);
+    await vi.waitFor(() => expect(snack).toHaveBeenCalledWith(text));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(field('Email')).toHaveValue(' irene@velmora.test ');
-    expect(submit()).toBeEnabled();
+    expect(await screen.findByRole('button', { name: 'SOLICITAR ACCESO' })).toBeEnabled();
   });
 
   it('a failed request shows the connection error', async () => {
@@ -111,6 +111,8 @@ describe('RegisterScreen', () => {
     await fill(user);
     await pickBirthday(user);
     await user.click(submit());
-    expect(snack).toHaveBeenCalledWith('Error de conexión: TypeError: Failed to fetch');
+    await vi.waitFor(() =>
+      expect(snack).toHaveBeenCalledWith('Error de conexión: TypeError: Failed to fetch'),
+    );
   });
 });

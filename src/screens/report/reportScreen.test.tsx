@@ -70,7 +70,9 @@ describe('ReportScreen', () => {
     await user.type(field('CINTURA'), 'setenta');
     await user.click(send());
     expect(submit).toHaveBeenCalledWith(' 61,4 ', null, null, null, '', '', '', 'setenta');
-    expect(snack).toHaveBeenCalledWith('Reporte enviado correctamente. El Coach revisará tu progreso.');
+    await vi.waitFor(() =>
+      expect(snack).toHaveBeenCalledWith('Reporte enviado correctamente. El Coach revisará tu progreso.'),
+    );
   });
 
   it.each([
