@@ -37,6 +37,13 @@ describe('openExternalLink', () => {
     },
   );
 
+  it('hands a plain http address to the device only when allowed', async () => {
+    const calls = fakeLauncher(true);
+    await expect(openExternalLink('http://example.com/v.mp4', { allowHttp: true })).resolves.toBe(true);
+    await expect(openExternalLink('file:///v.mp4', { allowHttp: true })).resolves.toBe(false);
+    expect(calls).toEqual(['can http://example.com/v.mp4', 'open http://example.com/v.mp4']);
+  });
+
   it('opens nothing when the device cannot open it', async () => {
     const calls = fakeLauncher(false);
     await expect(openExternalLink('https://example.com/app')).resolves.toBe(false);

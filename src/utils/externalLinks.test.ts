@@ -27,3 +27,18 @@ describe('isSafeExternalUrl', () => {
     expect(isSafeExternalUrl(url)).toBe(safe);
   });
 });
+
+describe('isSafeExternalUrl with http allowed', () => {
+  it.each([
+    ['http://127.0.0.1:8787/uploads/videos/a.mp4', true],
+    ['HTTP://host.example/v.mp4', true],
+    ['https://cdn.example/v.mp4', true],
+    ['http:/host.example/v.mp4', false],
+    ['http://', false],
+    ['ftp://host.example/v.mp4', false],
+    ['javascript:alert(1)', false],
+    ['http://host.example/a b.mp4', false],
+  ])('%j → %s', (url, safe) => {
+    expect(isSafeExternalUrl(url, { allowHttp: true })).toBe(safe);
+  });
+});
