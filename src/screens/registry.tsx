@@ -175,10 +175,18 @@ export function openPlanEditor(_nav: Navigator, _args: { userId: string; userNam
 
 // ---- coach: clients and videos
 
-export function openClientList(_nav: Navigator): Promise<void> {
-  return Promise.resolve();
+/** The coach's client list; resolves when it closes. */
+export function openClientList(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { AdminUsersScreen } = await import('./clients/adminUsersScreen');
+    return <AdminUsersScreen />;
+  });
 }
 
-export function openVideoInbox(_nav: Navigator): Promise<void> {
-  return Promise.resolve();
+/** The coach's technique-video inbox; resolves when it closes. */
+export function openVideoInbox(nav: Navigator): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { AdminDoubtsScreen } = await import('./videos/adminDoubtsScreen');
+    return <AdminDoubtsScreen />;
+  });
 }

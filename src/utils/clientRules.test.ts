@@ -18,7 +18,12 @@ import {
 } from './clientRules';
 import type { ClientCategory, ClientFields } from './clientRules';
 
-const ana: ClientFields = { name: 'Ana', surname: 'López', email: 'Ana.L@Mail.com', phone: '+34 611 222 333' };
+const ana: ClientFields = {
+  name: 'Ana',
+  surname: 'López',
+  email: 'Ana.L@Mail.com',
+  phone: '+34 611 222 333',
+};
 const jose: ClientFields = { name: 'José', surname: 'Pérez', email: 'jp@x.es' };
 const solo: ClientFields = { name: 'Marta', email: 'm@x.es' };
 const nameless: ClientFields = { surname: 'Gil', email: 'g@x.es' };

@@ -157,7 +157,11 @@ export function statusPill(client: ClientFields): StatusPill {
   const status = client.status === undefined || client.status === null ? 'PENDING' : client.status;
   if (status === 'PENDING') return { kind: 'pending', text: 'PENDIENTE', colour: argb.amber };
   if (isActive(client)) {
-    return { kind: 'active', text: `ACTIVO · ${textOf(client.days_left) ?? '0'} d`, colour: argb.greenAccent };
+    return {
+      kind: 'active',
+      text: `ACTIVO · ${textOf(client.days_left) ?? '0'} d`,
+      colour: argb.greenAccent,
+    };
   }
   const reason = textOf(client.status_reason) ?? '';
   return {

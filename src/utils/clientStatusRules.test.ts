@@ -24,8 +24,18 @@ describe('status change bodies', () => {
   });
 
   it.each([
-    [true, 'Vacaciones / Viaje', '  dos semanas ', { action: 'PAUSE', days: 30, reason: 'Vacaciones / Viaje', notes: 'dos semanas' }],
-    [false, 'Fin de suscripción', '   ', { action: 'BAJA', days: 30, reason: 'Fin de suscripción', notes: '' }],
+    [
+      true,
+      'Vacaciones / Viaje',
+      '  dos semanas ',
+      { action: 'PAUSE', days: 30, reason: 'Vacaciones / Viaje', notes: 'dos semanas' },
+    ],
+    [
+      false,
+      'Fin de suscripción',
+      '   ',
+      { action: 'BAJA', days: 30, reason: 'Fin de suscripción', notes: '' },
+    ],
   ])('pause %s with %j and %j', (isPause, reason, notes, body) => {
     expect(deactivationBody(isPause, reason, notes)).toEqual(body);
   });
@@ -61,7 +71,10 @@ describe('status change bodies', () => {
 
   it.each([
     [{ success: true }, null],
-    [{ error: 'Exception: No se pudo actualizar el estado del cliente' }, 'Error: Exception: No se pudo actualizar el estado del cliente'],
+    [
+      { error: 'Exception: No se pudo actualizar el estado del cliente' },
+      'Error: Exception: No se pudo actualizar el estado del cliente',
+    ],
     [{ error: { detail: 'x' } }, 'Error: {"detail":"x"}'],
     [{ error: null }, null],
     [null, null],

@@ -20,6 +20,7 @@ export function isSafeExternalUrl(url: unknown, options: ExternalUrlOptions = {}
   } catch {
     return false;
   }
-  const protocolOk = parsed.protocol === 'https:' || (options.allowHttp === true && parsed.protocol === 'http:');
+  const protocolOk =
+    parsed.protocol === 'https:' || (options.allowHttp === true && parsed.protocol === 'http:');
   return protocolOk && parsed.hostname !== '';
 }

@@ -1,0 +1,150 @@
+// One client's card: avatar, name and status pill, contact lines, the date strip with the plan badges,
+// the action row and, for a pending account, the approval button.
+import { memo } from 'react';
+
+import type { ClientSummary } from '../../services/records';
+import {
+  avatarLetterOf,
+  clientDisplayName,
+  emailLine,
+  hasDiet,
+  hasWorkout,
+  joinedLine,
+  phoneLine,
+  statusPill,
+} from '../../utils/clientRules';
+import { GoldButton } from '../../widgets/buttons';
+import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
+import { PremiumCard } from '../../widgets/premiumCard';
+
+import { argb, colors, cssColor } from '../../theme/palette';
+
+export type CardAction = 'chat' | 'plan' | 'history' | 'status' | 'delete' | 'approve';
+
+interface ClientCardProps {
+  client: ClientSummary;
+  approving: boolean;
+  onAction: (action: CardAction, client: ClientSummary) => void;
+}
+
+export const ClientCard = memo(function ClientCard({ client, approving, onAction }: ClientCardProps) {
+  const name = clientDisplayName(client);
+  const pill = statusPill(client);
+  const colour = cssColor(pill.colour);
+  const phone = phoneLine(client);
+  const act = (action: CardAction) => () => onAction(action, client);
+  return (
+    <PremiumCard padding={14} blurred={false} className="clients-card">
+      <div data-testid="client-card">
+        <div className="clients-card-top">
+          <span
+            className="clients-avatar"
+            style={{ color: colour, background: cssColor(pill.colour, 0.2) }}
+            aria-hidden="true"
+          >
+            {avatarLetterOf(name, 'U')}
+          </span>
+          <span className="clients-card-name" data-testid="client-name">
+            {name}
+          </span>
+          <span
+            className="clients-pill"
+            style={{
+              color: colour,
+              background: cssColor(pill.colour, 0.12),
+              borderColor: cssColor(pill.colour, 0.4),
+            }}
+            data-testid="client-pill"
+          >
+            {pill.text}
+          </span>
+        </div>
+        <div className="clients-card-contact">
+          <span className="clients-card-email">{emailLine(client)}</span>
+          {phone !== null && <span className="clients-card-phone">{phone}</span>}
+        </div>
+        <div className="clients-card-strip">
+          <Icon codePoint={Glyph.calendar} size={14} color={colors.muted} />
+          <span className="clients-card-joined" data-testid="client-joined">
+            {joinedLine(client)}
+          </span>
+          <MiniBadge assigned={hasDiet(client)} glyph={Glyph.utensils} label="Dieta" />
+          <MiniBadge assigned={hasWorkout(client)} glyph={Glyph.dumbbell} label="Rutina" />
+        </div>
+        <div className="clients-card-actions">
+          <ActionBtn glyph={Glyph.messageSquare} label="Chat" colour={colors.gold} onClick={act('chat')} />
+          <ActionBtn
+            glyph={Glyph.clipboardEdit}
+            label="Plan"
+            colour={colors.cyanAccent}
+            onClick={act('plan')}
+          />
+          <ActionBtn
+            glyph={Glyph.history}
+            label="Historial"
+            colour={colors.amberAccent}
+            onClick={act('history')}
+          />
+          <ActionBtn
+            glyph={Glyph.settings2}
+            label="Estado"
+            colour={cssColor(argb.white, 0.7)}
+            onClick={act('status')}
+          />
+          <button
+            type="button"
+            className="clients-delete"
+            title="Eliminar cliente"
+            aria-label="Eliminar cliente"
+            onClick={act('delete')}
+            data-testid="client-delete"
+          >
+            <Icon codePoint={Glyph.trash2} size={20} color={colors.errorRed} />
+          </button>
+        </div>
+        {pill.kind === 'pending' && (
+          <GoldButton
+            fullWidth
+            glyph={Glyph.checkCheck}
+            busy={approving}
+            onClick={act('approve')}
+            className="clients-approve"
+            testId="client-approve"
+          >
+            APROBAR CLIENTE (30 DÍAS)
+          </GoldButton>
+        )}
+      </div>
+    </PremiumCard>
+  );
+});
+
+function ActionBtn(props: { glyph: GlyphCodePoint; label: string; colour: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="clients-action"
+      style={{ color: props.colour }}
+      onClick={props.onClick}
+      data-testid={`client-${props.label.toLowerCase()}`}
+    >
+      <Icon codePoint={props.glyph} size={15} />
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+function MiniBadge(props: { assigned: boolean; glyph: GlyphCodePoint; label: string }) {
+  return (
+    <span
+      className={`clients-badge${props.assigned ? ' clients-badge-on' : ''}`}
+      data-testid={`client-badge-${props.label.toLowerCase()}`}
+      data-assigned={props.assigned}
+    >
+      <Icon codePoint={props.glyph} size={12} />
+      {props.label}
+    </span>
+  );
+}
