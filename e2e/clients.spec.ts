@@ -1,7 +1,7 @@
 // The coach's client list: counters, categories and search; approval and deletion; status changes; the
 // history sheet and notes; the pages it opens and when it reloads.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openShell, snackBar } from './support/app';
 import { apiRequests, callApi, patchState, resetStandin, script, sessionFor } from './support/standin';

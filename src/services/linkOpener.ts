@@ -2,8 +2,8 @@
 // can be opened, and always in an external application, never inside the app's own view.
 import { platform } from '../platform';
 
-import { isSafeExternalUrl } from '../utils/externalLinks';
 import type { ExternalUrlOptions } from '../utils/externalLinks';
+import { isSafeExternalUrl } from '../utils/externalLinks';
 
 /**
  * Opens `url` in the external browser. Resolves true when it was handed to the device, false when it

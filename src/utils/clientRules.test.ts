@@ -1,5 +1,6 @@
 import { argb } from '../theme/palette';
 
+import type { ClientCategory, ClientFields } from './clientRules';
 import {
   avatarLetterOf,
   categoryChipLabel,
@@ -16,7 +17,6 @@ import {
   searchKeysOf,
   statusPill,
 } from './clientRules';
-import type { ClientCategory, ClientFields } from './clientRules';
 
 const ana: ClientFields = {
   name: 'Ana',

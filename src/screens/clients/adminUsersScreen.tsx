@@ -1,11 +1,13 @@
 // The coach's client control screen: counters, search, categories and one card per client; approval,
 // deletion, status changes, history and notes; the client's chat and plans; the video inbox.
-import { IonContent, IonPage } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { api } from '../../services/apiService';
 import type { ClientSummary } from '../../services/records';
+
+import type { ClientCategory } from '../../utils/clientRules';
 import {
   approvedText,
   categoryCounts,
@@ -13,7 +15,7 @@ import {
   clientIdText,
   filterClients,
 } from '../../utils/clientRules';
-import type { ClientCategory } from '../../utils/clientRules';
+import type { Renewal, StatusChangeBody } from '../../utils/clientStatusRules';
 import {
   deactivatedText,
   deactivationBody,
@@ -21,7 +23,8 @@ import {
   renewedText,
   statusChangeError,
 } from '../../utils/clientStatusRules';
-import type { Renewal, StatusChangeBody } from '../../utils/clientStatusRules';
+
+import { colors } from '../../theme/palette';
 import { AppBar, AppBarAction } from '../../widgets/appBar';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
@@ -31,15 +34,14 @@ import { PullToRefresh } from '../../widgets/pullToRefresh';
 import { useSnackBar } from '../../widgets/snackBar';
 
 import { openClientChat, openPlanEditor, openVideoInbox } from '../registry';
-import { ClientCard } from './clientCard';
 import type { CardAction } from './clientCard';
+import { ClientCard } from './clientCard';
 import { DoubtsBanner, EmptyClients, FilterChips, KpiSection, SearchBar } from './clientListSections';
 import { HistorySheet, NoteDialog } from './historySheet';
-import { DeactivateDialog, DeleteDialog, ManageStatusDialog } from './statusDialogs';
 import type { StatusChoice } from './statusDialogs';
+import { DeactivateDialog, DeleteDialog, ManageStatusDialog } from './statusDialogs';
 import { useClientList } from './useClientList';
 
-import { colors } from '../../theme/palette';
 import './clients.css';
 
 /** Cards drawn at first and added each time the end of the list comes near. */

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 
 import type { ClientSummary } from '../../services/records';
+
 import {
   avatarLetterOf,
   clientDisplayName,
@@ -13,13 +14,13 @@ import {
   phoneLine,
   statusPill,
 } from '../../utils/clientRules';
-import { GoldButton } from '../../widgets/buttons';
-import { Glyph } from '../../widgets/glyphs';
-import type { GlyphCodePoint } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
-import { PremiumCard } from '../../widgets/premiumCard';
 
 import { argb, colors, cssColor } from '../../theme/palette';
+import { GoldButton } from '../../widgets/buttons';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
+import { PremiumCard } from '../../widgets/premiumCard';
 
 export type CardAction = 'chat' | 'plan' | 'history' | 'status' | 'delete' | 'approve';
 

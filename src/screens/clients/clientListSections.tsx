@@ -3,13 +3,14 @@
 import { memo } from 'react';
 
 import type { ClientStats } from '../../services/records';
-import { categoryChipLabel, clientCategories, counterCards, emptyListText } from '../../utils/clientRules';
+
 import type { CategoryCounts, ClientCategory } from '../../utils/clientRules';
-import { Glyph } from '../../widgets/glyphs';
-import type { GlyphCodePoint } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
+import { categoryChipLabel, clientCategories, counterCards, emptyListText } from '../../utils/clientRules';
 
 import { colors, cssColor } from '../../theme/palette';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
 
 // ---- the video banner
 

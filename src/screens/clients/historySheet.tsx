@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 
 import { api } from '../../services/apiService';
+
+import type { EventClass, HistoryEventView, HistoryView } from '../../utils/clientStatusRules';
 import {
   authorLine,
   eventClassOf,
@@ -10,17 +12,16 @@ import {
   eventDateText,
   historyView,
 } from '../../utils/clientStatusRules';
-import type { EventClass, HistoryEventView, HistoryView } from '../../utils/clientStatusRules';
+
+import { colors, cssColor } from '../../theme/palette';
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { OutlineButton } from '../../widgets/buttons';
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
 import { Spinner } from '../../widgets/spinner';
-
-import { colors, cssColor } from '../../theme/palette';
 
 const eventGlyphs: Record<EventClass, GlyphCodePoint> = {
   joined: Glyph.userCheck,

@@ -3,14 +3,14 @@
 import { useState } from 'react';
 
 import { deleteDialogText, deleteDialogTitle } from '../../utils/clientRules';
-import { reasonDialogTitle, reasonsFor } from '../../utils/clientStatusRules';
 import type { Renewal } from '../../utils/clientStatusRules';
-import { AppDialog, DialogButton } from '../../widgets/appDialog';
-import { Glyph } from '../../widgets/glyphs';
-import type { GlyphCodePoint } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
+import { reasonDialogTitle, reasonsFor } from '../../utils/clientStatusRules';
 
 import { colors } from '../../theme/palette';
+import { AppDialog, DialogButton } from '../../widgets/appDialog';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
 
 // ---- deletion
 

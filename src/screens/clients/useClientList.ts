@@ -4,8 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import type { ClientStats, ClientSummary } from '../../services/records';
-import { searchKeysOf } from '../../utils/clientRules';
+
 import type { SearchKeys } from '../../utils/clientRules';
+import { searchKeysOf } from '../../utils/clientRules';
+
 import { useMountedRef } from '../../widgets/hooks';
 
 const zeroStats = (): ClientStats => ({

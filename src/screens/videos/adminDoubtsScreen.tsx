@@ -1,13 +1,16 @@
 // The coach's inbox of technique videos: every video with its client, exercise, question and status;
 // the video opens in an external player, and a pending one is answered with a written correction.
-import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 
 import { uploadsUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
 import type { ExerciseDoubt } from '../../services/records';
+
 import { pendingBannerText, pendingCount, videoAddress, videoView } from '../../utils/videoRules';
+
+import { colors } from '../../theme/palette';
 import { AppBar, AppBarAction } from '../../widgets/appBar';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
@@ -17,7 +20,6 @@ import { useSnackBar } from '../../widgets/snackBar';
 
 import { VideoCard } from './videoCard';
 
-import { colors } from '../../theme/palette';
 import './videos.css';
 
 const isRecord = (v: unknown): v is ExerciseDoubt => typeof v === 'object' && v !== null && !Array.isArray(v);

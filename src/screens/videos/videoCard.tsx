@@ -4,12 +4,12 @@ import { memo } from 'react';
 
 import { avatarLetterOf } from '../../utils/clientRules';
 import type { VideoView } from '../../utils/videoRules';
+
+import { colors } from '../../theme/palette';
 import { GoldButton, OutlineButton } from '../../widgets/buttons';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
-
-import { colors } from '../../theme/palette';
 
 interface VideoCardProps {
   view: VideoView;
