@@ -69,11 +69,12 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "JSXAttribute[name.name='codePoint'] > JSXExpressionContainer > Literal",
+          selector:
+            'JSXAttribute[name.name=/^(codePoint|glyph|icon)$/] > JSXExpressionContainer > Literal[raw=/^[0-9]/]',
           message: 'Name icons by glyph: codePoint={Glyph.dumbbell} (src/widgets/glyphs.ts).',
         },
         {
-          selector: "Property[key.name='codePoint'] > Literal",
+          selector: 'Property[key.name=/^(codePoint|glyph|icon|buttonIcon)$/] > Literal[raw=/^[0-9]/]',
           message: 'Name icons by glyph: codePoint: Glyph.dumbbell (src/widgets/glyphs.ts).',
         },
       ],

@@ -76,6 +76,12 @@ describe('lint rules', () => {
       'no-restricted-syntax',
     ],
     [
+      'a bare code point in a glyph table',
+      'src/screens/workout/x.ts',
+      "export const tabs = [{ label: 'Rutina', glyph: 62093 }];\n",
+      'no-restricted-syntax',
+    ],
+    [
       'an unused variable',
       'src/screens/workout/x.ts',
       'const _unused = 1;\nexport const a = 2;\n',
