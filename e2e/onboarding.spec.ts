@@ -226,6 +226,10 @@ test('the bar’s arrow steps back a page, and on the first page closes without 
   await expectStep(page, 2);
   await questionnaire(page).getByRole('button', { name: 'ATRÁS' }).click();
   await expectStep(page, 1);
+  // The back key (Escape in the browser) steps back the same way.
+  await next(page, 2);
+  await page.keyboard.press('Escape');
+  await expectStep(page, 1);
   const reload = page.waitForRequest((r) => r.url().includes('api/client/my_workout'));
   await questionnaire(page).getByTestId('app-bar-back').click();
   await expect(questionnaire(page)).toHaveCount(0);
