@@ -90,7 +90,8 @@ export function withAnswerHeaders(
   fetchImpl: (url: string, init?: RequestInit) => Promise<BareResponse>,
 ): (url: string, init?: RequestInit) => Promise<Response> {
   return async (url, init) => {
-    const { signal: _signal, ...rest } = init ?? {};
+    // The background fetch takes neither a signal nor a cache mode.
+    const { signal: _signal, cache: _cache, ...rest } = init ?? {};
     const res = await fetchImpl(url, rest);
     if (res.headers && typeof res.headers.get === 'function') return res as unknown as Response;
     const bare: BareResponse = {

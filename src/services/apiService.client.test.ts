@@ -389,6 +389,8 @@ const cases: OpCase[] = [
     okResult: { id: 9 },
     refusal: { status: 500, json: {} },
     refusalError: 'Exception: No se pudo enviar el mensaje',
+    timeoutMs: 30_000,
+    timeoutError: 'Exception: No se pudo enviar el mensaje',
   },
   {
     op: 'sendChatMessage (a client)',
@@ -400,6 +402,8 @@ const cases: OpCase[] = [
     okResult: { id: 10 },
     refusal: { status: 403, json: {} },
     refusalError: 'Exception: No se pudo enviar el mensaje',
+    timeoutMs: 30_000,
+    timeoutError: 'Exception: No se pudo enviar el mensaje',
   },
 ];
 
@@ -634,5 +638,20 @@ describe('multipart uploads', () => {
       ['hip', '95'],
       ['waist', '80'],
     ]);
+  });
+});
+
+describe('list answers', () => {
+  const mixed = [null, 3, 'x', ['y'], { id: 1 }, { id: 2 }];
+  it.each<[string, (api: ApiService) => Promise<readonly unknown[]>, Scripted]>([
+    ['the chat', (api) => api.getChatMessages(), { json: mixed }],
+    ['the chat, wrapped', (api) => api.getChatMessages('2'), { json: { messages: mixed } }],
+    ["the coach's inbox", (api) => api.getAdminChatList(), { json: mixed }],
+    ['the workout plan', (api) => api.getWorkoutPlan(), { json: mixed }],
+    ['the report history', (api) => api.getReportHistory('2'), { json: mixed }],
+  ])('%s skips items that are not records', async (_, call, answer) => {
+    const h = harness();
+    h.server.script(answer);
+    expect(await call(h.api)).toEqual([{ id: 1 }, { id: 2 }]);
   });
 });

@@ -2,6 +2,7 @@
 // and what it gives back on 200, on a refusal, on a lost connection and when no answer comes.
 import type { MockInstance } from 'vitest';
 
+import { READ_TIMEOUT_MS } from '../services/api/core';
 import type { ApiService } from '../services/apiService';
 
 import type { FormEntry, Harness, Scripted } from './testKit';
@@ -121,23 +122,33 @@ export function describeOperations(cases: OpCase[]): void {
         vi.useRealTimers();
       });
 
-      it(c.timeoutMs ? `gives up after ${c.timeoutMs} ms and aborts the request` : 'has none', async () => {
+      // A read without a limit of its own ends after the read limit, as a lost connection would.
+      const limitMs = c.timeoutMs ?? (c.method === 'GET' ? READ_TIMEOUT_MS : undefined);
+      it(limitMs ? `gives up after ${limitMs} ms and aborts the request` : 'has none', async () => {
         const h = withFiles();
         h.server.script({ hang: true });
         let settled: Outcome | undefined;
         void outcome(c.call(h.api)).then((o) => (settled = o));
-        const limit = c.timeoutMs ?? 300_000;
+        const limit = limitMs ?? 300_000;
         await vi.advanceTimersByTimeAsync(limit - 1);
         expect(settled).toBeUndefined();
         await vi.advanceTimersByTimeAsync(1);
         await vi.advanceTimersByTimeAsync(0);
-        if (!c.timeoutMs) {
+        if (!limitMs) {
           expect(settled).toBeUndefined();
           // Without a time-out nothing aborts the request (it may carry no signal at all).
           expect(h.server.requests[0]?.signal?.aborted ?? false).toBe(false);
           return;
         }
         expect(h.server.requests[0]?.signal?.aborted).toBe(true);
+        if (c.timeoutMs === undefined) {
+          expect(settled).toEqual(
+            'failResult' in c
+              ? { value: c.failResult }
+              : { error: `Error: TimeoutException after ${READ_TIMEOUT_MS} ms` },
+          );
+          return;
+        }
         expect(settled).toEqual(
           c.timeoutError !== undefined ? { error: c.timeoutError } : { value: c.timeoutResult },
         );

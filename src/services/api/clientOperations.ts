@@ -18,17 +18,19 @@ import type {
 } from '../records';
 import { allSafeIntegers } from './bodies';
 import { catching, idPath, userPath } from './core';
-import { asIntList, asList, asObject, asTextList, isObject } from './readers';
+import { asIntList, asObject, asObjectList, asTextList, isObject } from './readers';
 import { apiSentences } from './sentences';
 import { ApiSession } from './session';
 
 const SWAP_TIMEOUT_MS = 12_000;
+/** A chat send that never gets an answer is given up after this long. */
+export const CHAT_SEND_TIMEOUT_MS = 30_000;
 
 /** A chat answer's messages: the answer itself, or its `messages` when present and not null. */
 function chatListOf(data: unknown): ChatMessage[] {
-  if (Array.isArray(data)) return data as ChatMessage[];
+  if (Array.isArray(data)) return asObjectList<ChatMessage>(data);
   if (isObject(data) && data.messages !== undefined && data.messages !== null) {
-    return asList<ChatMessage>(data.messages);
+    return asObjectList<ChatMessage>(data.messages);
   }
   return [];
 }
@@ -112,7 +114,7 @@ export class ClientOperations extends ApiSession {
           () => [],
           (data) => {
             const list = asObject<JsonObject>(data)[key];
-            return list === undefined || list === null ? [] : asList<T>(list);
+            return list === undefined || list === null ? [] : asObjectList<T>(list);
           },
         ),
       () => [],
@@ -215,7 +217,13 @@ export class ClientOperations extends ApiSession {
   sendChatMessage(text: string, userId?: string): Promise<JsonObject> {
     const path = this._forUser('chat', userId);
     if (path === null) return Promise.reject(new ApiException(apiSentences.chatSend));
-    return this._call('POST', path, { json: { message: text } }, async (a) => {
+    // A send that gets no answer fails like a refused one, so the text goes back to the input.
+    const options = {
+      json: { message: text },
+      timeoutMs: CHAT_SEND_TIMEOUT_MS,
+      onTimeout: () => new ApiException(apiSentences.chatSend),
+    };
+    return this._call('POST', path, options, async (a) => {
       if (a.status !== 200) {
         a.discard();
         if (a.status >= 400) throw new ApiException(apiSentences.chatSend);

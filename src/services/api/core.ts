@@ -9,7 +9,7 @@ import { ApiException } from '../apiError';
 import type { ChatMessage, JsonObject } from '../records';
 import { allNumbersFinite, fileNameOf, idSegment, userSegment } from './bodies';
 import { LastAnswers } from './lastAnswers';
-import { asList, asObject, isObject } from './readers';
+import { asObject, asObjectList, isObject } from './readers';
 import type { SessionValues } from './sessionFields';
 import { clearSession } from './sessionFields';
 import type { Answer, Method } from './transport';
@@ -24,6 +24,9 @@ export interface ApiServiceDeps {
 }
 
 const MULTIPART_FILE_TYPE = 'application/octet-stream';
+
+/** The longest a read without a time-out of its own waits for its whole answer. */
+export const READ_TIMEOUT_MS = 10_000;
 
 export type HeaderSet = 'J' | 'C' | 'M';
 
@@ -128,6 +131,8 @@ export class ApiCore extends WithSessionFields {
     read: (answer: Answer) => Promise<T>,
   ): Promise<T> {
     const headers = this._headerSet(options.headers ?? (options.form ? 'M' : 'J'));
+    // A read without a limit of its own ends after 10 s, as a connection failure of its operation.
+    const timeoutMs = options.timeoutMs ?? (method === 'GET' ? READ_TIMEOUT_MS : undefined);
     const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
     return exchange(
       this._fetch,
@@ -136,7 +141,7 @@ export class ApiCore extends WithSessionFields {
         url: this._baseUrl + path,
         headers,
         ...(body === undefined ? {} : { body }),
-        ...(options.timeoutMs === undefined ? {} : { timeoutMs: options.timeoutMs }),
+        ...(timeoutMs === undefined ? {} : { timeoutMs }),
         ...(options.onTimeout ? { onTimeout: options.onTimeout } : {}),
       },
       read,
@@ -180,7 +185,7 @@ export class ApiCore extends WithSessionFields {
 
   /** GET of a list: the list on 200, an empty list on any other status. */
   protected _getList<T>(path: string | null): Promise<T[]> {
-    return this._read(path, {}, () => [], asList<T>);
+    return this._read(path, {}, () => [], asObjectList<T>);
   }
 
   /** A request that is true exactly on 200; false without a request when it cannot be sent. */

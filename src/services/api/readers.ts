@@ -26,6 +26,11 @@ export function asList<T>(value: unknown): T[] {
   return value as T[];
 }
 
+/** A list of records: items that are not objects (null, numbers, texts, lists) are skipped. */
+export function asObjectList<T>(value: unknown): T[] {
+  return asList<unknown>(value).filter(isObject) as T[];
+}
+
 export function asObject<T>(value: unknown): T {
   if (!isObject(value)) throw new TypeError(`Expected an object, got ${kindOf(value)}`);
   return value as T;

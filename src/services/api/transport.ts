@@ -53,7 +53,9 @@ export async function exchange<T>(
   ex: Exchange,
   read: (answer: Answer) => Promise<T>,
 ): Promise<T> {
-  const init: RequestInit = { method: ex.method, headers: ex.headers };
+  // The API is never cached, and the browser's cache would also hold a request behind a pending one
+  // of the same address.
+  const init: RequestInit = { method: ex.method, headers: ex.headers, cache: 'no-store' };
   if (ex.body !== undefined) init.body = ex.body;
   // Only a request with a time-out is ever aborted.
   if (ex.timeoutMs === undefined) return read(wrap(await fetchFn(ex.url, init)));
