@@ -130,6 +130,7 @@ describe('names and avatars', () => {
     [undefined, 'Martín', 'Martín'],
     [undefined, undefined, ''],
     ['  Ana ', ' ', 'Ana'],
+    ['a'.repeat(100_000), 'b', `${'a'.repeat(200)}…`],
   ])('%j + %j gives %j', (name, surname, shown) => {
     expect(chatDisplayName(name, surname)).toBe(shown);
   });

@@ -1,6 +1,8 @@
 // Chat rules shared by the client's chat, the coach's conversation and the coach's inbox.
 // Pure: the clock comes in as `now`; times are read and shown in the device's local time.
 
+import { cutForDisplay } from './values';
+
 /** One chat message as the server sends it; any key may be missing. */
 export interface ChatMessageFields {
   id?: unknown;
@@ -189,7 +191,7 @@ export function localDayKey(now: Date): string {
 
 /** `name`, a blank and `surname`, trimmed; missing parts read as "". */
 export function chatDisplayName(name: unknown, surname: unknown): string {
-  return `${textOf(name) ?? ''} ${textOf(surname) ?? ''}`.trim();
+  return cutForDisplay(`${textOf(name) ?? ''} ${textOf(surname) ?? ''}`.trim());
 }
 
 /** The avatar letter: the name's first character in upper case, or "?" for an empty name. */
@@ -236,5 +238,5 @@ export function threadUserId(row: ChatThreadFields): string {
 
 /** The last message's text, missing read as "". */
 export function threadLastMessage(row: ChatThreadFields): string {
-  return textOf(row.last_message) ?? '';
+  return cutForDisplay(textOf(row.last_message) ?? '');
 }

@@ -200,6 +200,7 @@ describe('home greeting and locked card', () => {
     ['Ana María', 'ANA'],
     [null, 'ATLETA'],
     [undefined, 'ATLETA'],
+    ['x'.repeat(1_000_000), `${'X'.repeat(200)}…`],
   ])('%j greets %j', (name, shown) => {
     expect(homeFirstName(name)).toBe(shown);
   });

@@ -2,6 +2,8 @@
 // the greeting, the locked card and the update answer. The home matches day names exactly, unlike the
 // workout and diet views.
 
+import { cutForDisplay } from './values';
+
 const homeWeekdayNames = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'] as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -112,7 +114,7 @@ export function homeReportDone(history: unknown[], now: Date): boolean | null {
 /** The greeting's first name: the name up to its first blank, "Atleta" without a name; upper case. */
 export function homeFirstName(name: string | null | undefined): string {
   if (name === null || name === undefined) return 'ATLETA';
-  return (name.split(' ')[0] ?? '').toUpperCase();
+  return (cutForDisplay(name).split(' ')[0] ?? '').toUpperCase();
 }
 
 /**

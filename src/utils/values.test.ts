@@ -1,4 +1,4 @@
-import { firstContained, textOf } from './values';
+import { cutForDisplay, firstContained, textOf } from './values';
 
 describe('textOf', () => {
   it.each<[unknown, string | undefined]>([
@@ -34,5 +34,18 @@ describe('firstContained', () => {
     ['c', undefined],
   ])('%j gives %s', (text, value) => {
     expect(firstContained(text, rows)).toBe(value);
+  });
+});
+
+describe('cutForDisplay', () => {
+  it.each([
+    ['Lucía', 'Lucía'],
+    ['a'.repeat(200), 'a'.repeat(200)],
+    ['a'.repeat(201), `${'a'.repeat(200)}…`],
+    // Whole code points: an emoji is never split in half.
+    [`${'a'.repeat(199)}\u{1F4AA}\u{1F4AA}`, `${'a'.repeat(199)}\u{1F4AA}…`],
+    [`${'\u{1F4AA}'.repeat(150)}`, '\u{1F4AA}'.repeat(150)],
+  ])('%# cuts to at most 200 characters', (text, shown) => {
+    expect(cutForDisplay(text)).toBe(shown);
   });
 });

@@ -5,6 +5,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { platform } from '../platform';
 
+import { ScreenErrorBoundary } from './screenErrorBoundary';
+
 import './navigator.css';
 
 export type Transition = 'none' | 'fade' | 'slide';
@@ -169,7 +171,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
                 aria-hidden={isTop ? undefined : true}
                 inert={isTop ? undefined : true}
               >
-                {e.element}
+                <ScreenErrorBoundary name="route">{e.element}</ScreenErrorBoundary>
               </div>
             </RouteContext.Provider>
           );

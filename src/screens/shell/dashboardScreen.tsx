@@ -12,6 +12,7 @@ import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
+import { ScreenErrorBoundary } from '../../widgets/screenErrorBoundary';
 
 import {
   buildChatTab,
@@ -36,6 +37,20 @@ const tabBar = [
 ] as const;
 
 const CHAT_TAB = 1;
+
+/**
+ * The journeys' way to make one tab fail while drawing (`#e2e-fail-tab=<label>`); only in their
+ * build, and gone from every other.
+ */
+function TestFaultProbe({ label }: { label: string }) {
+  if (
+    import.meta.env.MODE === 'e2e' &&
+    window.location.hash === `#e2e-fail-tab=${encodeURIComponent(label)}`
+  ) {
+    throw new Error('a fault in the tab, for the journeys');
+  }
+  return null;
+}
 
 export function DashboardScreen() {
   const nav = useNavigator();
@@ -95,7 +110,10 @@ export function DashboardScreen() {
       data-tab={tab.label}
       data-mount={(generations[index] ?? 0) + 1}
     >
-      {_buildTab(index)}
+      <ScreenErrorBoundary name={tab.label}>
+        <TestFaultProbe label={tab.label} />
+        {_buildTab(index)}
+      </ScreenErrorBoundary>
     </div>
   ));
 
