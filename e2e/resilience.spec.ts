@@ -1,7 +1,7 @@
 // Broken, hung and hostile answers: a null in a list, a send that never answers, a reload that hangs,
 // a screen that fails to draw. None of them blanks the app, freezes it or loses what was typed.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { madridStamp, openShell, runUntil, tab } from './support/app';
 import {
