@@ -10,6 +10,7 @@ const root = new URL('../..', import.meta.url).pathname;
 
 // The samples are not files of the project, so the type-aware rules (which need the TypeScript
 // project) are off; every rule checked here reads the syntax only.
+const LINT_TIMEOUT_MS = 60_000;
 const eslint = new ESLint({ cwd: root, overrideConfig: [tseslint.configs.disableTypeChecked] });
 
 async function rulesFailing(filePath: string, code: string): Promise<string[]> {
@@ -105,9 +106,14 @@ describe('lint rules', () => {
       "import { api } from '../../services/apiService';\nimport { useState } from 'react';\n\nexport const a = [api, useState];\n",
       'simple-import-sort/imports',
     ],
-  ])('%s fails', async (_name, filePath, code, rule) => {
-    expect(await rulesFailing(filePath, code)).toContain(rule);
-  });
+  ])(
+    '%s fails',
+    async (_name, filePath, code, rule) => {
+      expect(await rulesFailing(filePath, code)).toContain(rule);
+    },
+    // The first sample loads ESLint's whole configuration, slow on a busy machine.
+    LINT_TIMEOUT_MS,
+  );
 
   it.each([
     ['a colour in the theme', 'src/theme/x.ts', "export const c = '#c59b27';\n"],
@@ -132,9 +138,13 @@ describe('lint rules', () => {
       'src/screens/workout/x.ts',
       'export const a = ({ id, ...rest }: { id: number; b: number }) => rest;\n',
     ],
-  ])('%s passes', async (_name, filePath, code) => {
-    expect(await rulesFailing(filePath, code)).toEqual([]);
-  });
+  ])(
+    '%s passes',
+    async (_name, filePath, code) => {
+      expect(await rulesFailing(filePath, code)).toEqual([]);
+    },
+    LINT_TIMEOUT_MS,
+  );
 });
 
 describe('style sheet colours', () => {
