@@ -168,9 +168,14 @@ export function openWeeklyReport(nav: Navigator): Promise<void> {
 
 // ---- coach: plan editor
 
+const loadPlanEditor = () => import('./planEditor/adminPlanEditor');
+
 /** The plan editor for one user (the coach's own plans: the coach's id and "MI PLAN PERSONAL"). */
-export function openPlanEditor(_nav: Navigator, _args: { userId: string; userName: string }): Promise<void> {
-  return Promise.resolve();
+export function openPlanEditor(nav: Navigator, args: { userId: string; userName: string }): Promise<void> {
+  return pushLoaded(nav, async () => {
+    const { AdminPlanEditor } = await loadPlanEditor();
+    return <AdminPlanEditor userId={args.userId} userName={args.userName} />;
+  });
 }
 
 // ---- coach: clients and videos

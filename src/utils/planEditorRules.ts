@@ -162,9 +162,9 @@ export function sortedMeals(meals: ReadonlyMap<string, PlanRecord[]> | undefined
   return stableSort([...meals.keys()], mealOrder).map((meal) => [meal, meals.get(meal) ?? []]);
 }
 
-/** The id that unit display uses: `food_id`, else `id` (never an assignment's own id). */
+/** The catalogue id that unit display uses: `food_id` only (an assignment's own `id` is no food id). */
 export function foodUnitId(record: PlanRecord): unknown {
-  return record.food_id ?? record.id;
+  return record.food_id;
 }
 
 /** "320 kcal | P: 25.0g | C: 40.5g | G: 8.0g". */

@@ -1,0 +1,28 @@
+// The plan editor's AI tools and macro pieces: the copilot banners and sheet, the macro status header
+// and calculator, and the AI workout and diet generations. The editor calls them only through this
+// module; until they are built each one draws nothing and does nothing.
+import type { ReactNode } from 'react';
+
+import type { EditorActions } from './editorController';
+import type { _AdminPlanEditorState } from './editorState';
+
+export interface EditorAiTools {
+  /** `_buildAiCopilotBanner`: above the plan of a tab; nothing while there is no analysis. */
+  _buildAiCopilotBanner(state: _AdminPlanEditorState, isWorkoutTab: boolean): ReactNode;
+  /** `_buildMacroStatusHeader`: above the diet plan. */
+  _buildMacroStatusHeader(state: _AdminPlanEditorState): ReactNode;
+  /** The app bar's copilot action once an analysis is loaded. */
+  _showAiCopilot(actions: EditorActions): void;
+  /** The workout tab's "IA" button. */
+  _generateAiWorkout(actions: EditorActions): void;
+  /** The diet tab's "IA" button. */
+  _generateAiDiet(actions: EditorActions): void;
+}
+
+export const editorAiTools: EditorAiTools = {
+  _buildAiCopilotBanner: () => null,
+  _buildMacroStatusHeader: () => null,
+  _showAiCopilot: () => undefined,
+  _generateAiWorkout: () => undefined,
+  _generateAiDiet: () => undefined,
+};
