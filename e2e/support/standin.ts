@@ -89,3 +89,10 @@ export async function startSignedIn(page: Page, email: string, extraPrefs: Recor
   );
   return session;
 }
+
+/** The stand-in's whole state: the users and the tables by name (fixture dates already resolved). */
+export const standinState = () =>
+  control('state') as Promise<{
+    users: Record<string, unknown>[];
+    tables: Record<string, Record<string, unknown>[]>;
+  }>;

@@ -8,15 +8,15 @@ import type { _AdminPlanEditorState } from './editorState';
 
 export interface EditorAiTools {
   /** `_buildAiCopilotBanner`: above the plan of a tab; nothing while there is no analysis. */
-  _buildAiCopilotBanner(state: _AdminPlanEditorState, isWorkoutTab: boolean): ReactNode;
+  _buildAiCopilotBanner: (state: _AdminPlanEditorState, isWorkoutTab: boolean) => ReactNode;
   /** `_buildMacroStatusHeader`: above the diet plan. */
-  _buildMacroStatusHeader(state: _AdminPlanEditorState): ReactNode;
+  _buildMacroStatusHeader: (state: _AdminPlanEditorState) => ReactNode;
   /** The app bar's copilot action once an analysis is loaded. */
-  _showAiCopilot(actions: EditorActions): void;
+  _showAiCopilot: (actions: EditorActions) => void;
   /** The workout tab's "IA" button. */
-  _generateAiWorkout(actions: EditorActions): void;
+  _generateAiWorkout: (actions: EditorActions) => void;
   /** The diet tab's "IA" button. */
-  _generateAiDiet(actions: EditorActions): void;
+  _generateAiDiet: (actions: EditorActions) => void;
 }
 
 export const editorAiTools: EditorAiTools = {

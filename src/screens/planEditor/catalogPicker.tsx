@@ -27,16 +27,16 @@ export interface CatalogPickerProps {
   items: readonly CatalogItem[];
   nameKey: 'name';
   subtitleKey: 'muscle_group' | 'category';
-  onSelected(item: CatalogItem): void;
+  onSelected: (item: CatalogItem) => void;
   /** Closes the sheet the picker is in. */
-  onClose(): void;
+  onClose: () => void;
   /** False once the sheet has closed (checked after every await). */
-  isShown(): boolean;
+  isShown: () => boolean;
   actions: EditorActions;
 }
 
 /** `_CatalogPicker` with its one state field, `_searchQuery`. */
-export function _CatalogPicker(props: CatalogPickerProps) {
+function CatalogPicker(props: CatalogPickerProps) {
   const { title, items, subtitleKey, onSelected, onClose, isShown, actions } = props;
   const [_searchQuery, setSearchQuery] = useState('');
   const exerciseMode = isExerciseCatalog(title);
@@ -46,7 +46,8 @@ export function _CatalogPicker(props: CatalogPickerProps) {
   const shown = filterCatalog(records as readonly PlanRecord[], _searchQuery, subtitleKey) as CatalogItem[];
   const deleting = useRef(false);
 
-  const _createNewItem = () => showNewCatalogItemDialog(actions, { title, exerciseMode, closePicker: onClose, isPickerShown: isShown });
+  const _createNewItem = () =>
+    showNewCatalogItemDialog(actions, { title, exerciseMode, closePicker: onClose, isPickerShown: isShown });
 
   const _deleteCatalogExercise = async (item: CatalogExercise) => {
     const yes = await showConfirm(actions.overlays, {
@@ -121,7 +122,12 @@ export function _CatalogPicker(props: CatalogPickerProps) {
                   onClick={(e) => {
                     e.stopPropagation();
                     const food = item as CatalogFood;
-                    openFullScreenFoodImage(actions.overlays, textOf(food.name) ?? '', food.image_path, food.category);
+                    openFullScreenFoodImage(
+                      actions.overlays,
+                      textOf(food.name) ?? '',
+                      food.image_path,
+                      food.category,
+                    );
                   }}
                 >
                   <FoodPicture
@@ -135,7 +141,9 @@ export function _CatalogPicker(props: CatalogPickerProps) {
               )}
               <span className="pe-picker-texts">
                 <span className="pe-bold">{name}</span>
-                <span className="pe-picker-subtitle">{subtitle === undefined ? '-' : subtitle.toUpperCase()}</span>
+                <span className="pe-picker-subtitle">
+                  {subtitle === undefined ? '-' : subtitle.toUpperCase()}
+                </span>
               </span>
               {exerciseMode && (
                 <button
@@ -144,7 +152,7 @@ export function _CatalogPicker(props: CatalogPickerProps) {
                   aria-label={`Eliminar ${name} del catálogo`}
                   onClick={(e) => {
                     e.stopPropagation();
-                    void _deleteCatalogExercise(item as CatalogExercise);
+                    void _deleteCatalogExercise(item);
                   }}
                 >
                   <Icon codePoint={Glyph.trash2} size={20} />
@@ -158,12 +166,14 @@ export function _CatalogPicker(props: CatalogPickerProps) {
   );
 }
 
+export const _CatalogPicker = CatalogPicker;
+
 export interface CatalogSheetOptions {
   title: string;
   items: readonly CatalogItem[];
   subtitleKey: 'muscle_group' | 'category';
   /** Called with the chosen item and the sheet's own close. */
-  onSelected(item: CatalogItem, close: () => void): void;
+  onSelected: (item: CatalogItem, close: () => void) => void;
   /** `scroll`: the pickers over the editor (may take more than half the screen); `plain`: member pickers. */
   variant: 'scroll' | 'plain';
 }

@@ -12,11 +12,11 @@ import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
 export interface FoodCardHandlers {
-  onEdit(record: FoodAssignment): void;
-  onRemove(record: FoodAssignment): void;
-  onToggle(id: number, selected?: boolean): void;
+  onEdit: (record: FoodAssignment) => void;
+  onRemove: (record: FoodAssignment) => void;
+  onToggle: (id: number, selected?: boolean) => void;
   /** Opens the full-screen picture with this name. */
-  onPicture(record: FoodAssignment, name: string): void;
+  onPicture: (record: FoodAssignment, name: string) => void;
 }
 
 /** A food's picture on the service's site, cropped to fill; its category's emoji when it fails. */
@@ -56,7 +56,13 @@ interface FoodCardProps {
   handlers: FoodCardHandlers;
 }
 
-export const FoodTile = memo(function FoodTile({ record, itemId, selected, selectionMode, handlers }: FoodCardProps) {
+export const FoodTile = memo(function FoodTile({
+  record,
+  itemId,
+  selected,
+  selectionMode,
+  handlers,
+}: FoodCardProps) {
   const name = FoodUnitHelper.cleanFoodName(record.name ?? 'Alimento');
   return (
     <PremiumCard padding={0} blurred={false} className="pe-list-card">
@@ -90,7 +96,9 @@ export const FoodTile = memo(function FoodTile({ record, itemId, selected, selec
         <div className="pe-tile-body">
           <div className="pe-tile-title pe-bold">{name}</div>
           <div className="pe-tile-line">
-            {FoodUnitHelper.formatQuantityWithGrams(record.name, record.grams, { foodId: foodUnitId(record) })}
+            {FoodUnitHelper.formatQuantityWithGrams(record.name, record.grams, {
+              foodId: foodUnitId(record),
+            })}
           </div>
           <div className="pe-macro-line">{foodMacroLine(record)}</div>
         </div>
@@ -187,7 +195,9 @@ export const _buildAdminFoodGridCard = memo(function FoodGridCard({
           />
         </button>
         <div className="pe-grid-name">{name}</div>
-        <div className="pe-grid-line">{FoodUnitHelper.formatQuantity(foodUnitId(record), name, record.grams)}</div>
+        <div className="pe-grid-line">
+          {FoodUnitHelper.formatQuantity(foodUnitId(record), name, record.grams)}
+        </div>
         <div className="pe-grid-kcal">{foodKcalText(record)}</div>
       </div>
     </PremiumCard>

@@ -44,15 +44,21 @@ export function _removeFood(actions: EditorActions, record: FoodAssignment): Pro
 /** `_deleteSelectedFoods`. */
 export function _deleteSelectedFoods(actions: EditorActions): Promise<void> {
   return actions.runOnce('bulk-diet', async () => {
-  const ids = [...actions.getState()._selectedDietIds];
-  const yes = await showConfirm(actions.overlays, {
-    title: '¿Eliminar alimentos?',
-    text: `Se eliminarán ${ids.length} alimentos del plan.`,
-    no: 'Cancelar',
-    yes: 'Eliminar',
-    testId: 'pe-bulk-delete-dialog',
-  });
-  if (!yes || !actions.isShown()) return;
-  await bulkRemove(actions, 'diet', () => api.removeFoodsBulk(ids), 'Alimentos eliminados.', 'No se pudieron eliminar los alimentos.');
+    const ids = [...actions.getState()._selectedDietIds];
+    const yes = await showConfirm(actions.overlays, {
+      title: '¿Eliminar alimentos?',
+      text: `Se eliminarán ${ids.length} alimentos del plan.`,
+      no: 'Cancelar',
+      yes: 'Eliminar',
+      testId: 'pe-bulk-delete-dialog',
+    });
+    if (!yes || !actions.isShown()) return;
+    await bulkRemove(
+      actions,
+      'diet',
+      () => api.removeFoodsBulk(ids),
+      'Alimentos eliminados.',
+      'No se pudieron eliminar los alimentos.',
+    );
   });
 }

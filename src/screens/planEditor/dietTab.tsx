@@ -24,9 +24,9 @@ export interface DietTabProps {
   macroHeader: ReactNode;
   actions: EditorActions;
   handlers: FoodCardHandlers;
-  onAi(): void;
-  onAdd(): void;
-  onDeleteSelected(): void;
+  onAi: () => void;
+  onAdd: () => void;
+  onDeleteSelected: () => void;
 }
 
 type GroupedProps = Omit<DietTabProps, 'banner' | 'macroHeader' | 'onAi' | 'onAdd' | 'onDeleteSelected'>;

@@ -18,15 +18,15 @@ export interface EditorActions {
   readonly userName: string;
   readonly dispatch: Dispatch<EditorAction>;
   /** Reloads the six data sets; resolves when this load has finished (stored or failed). */
-  _loadAll(): Promise<void>;
+  _loadAll: () => Promise<void>;
   /** False once the editor has been closed: checked after every await. */
-  isShown(): boolean;
+  isShown: () => boolean;
   /** The state as it is now (for handlers that run after an await). */
-  getState(): _AdminPlanEditorState;
-  snack(text: string, options?: SnackBarOptions): void;
+  getState: () => _AdminPlanEditorState;
+  snack: (text: string, options?: SnackBarOptions) => void;
   readonly overlays: OverlayHost;
   /** Runs `work` unless work under the same key is still running (a write pressed twice). */
-  runOnce(key: string, work: () => Promise<void>): Promise<void>;
+  runOnce: (key: string, work: () => Promise<void>) => Promise<void>;
 }
 
 const EditorActionsContext = createContext<EditorActions | null>(null);

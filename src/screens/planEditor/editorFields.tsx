@@ -4,7 +4,7 @@ import { useId } from 'react';
 interface TextFieldProps {
   label: string;
   value: string;
-  onChange(value: string): void;
+  onChange: (value: string) => void;
   hint?: string;
   /** The phone's keyboard: digits only, or digits with a point. */
   keyboard?: 'numeric' | 'decimal';
@@ -14,8 +14,10 @@ interface TextFieldProps {
 export function EditorTextField({ label, value, onChange, hint, keyboard, testId }: TextFieldProps) {
   const id = useId();
   return (
-    <label className="pe-field" htmlFor={id}>
-      <span className="pe-field-label">{label}</span>
+    <div className="pe-field">
+      <label className="pe-field-label" htmlFor={id}>
+        {label}
+      </label>
       <input
         id={id}
         className="velmora-field pe-field-input"
@@ -26,7 +28,7 @@ export function EditorTextField({ label, value, onChange, hint, keyboard, testId
         onChange={(e) => onChange(e.target.value)}
         data-testid={testId}
       />
-    </label>
+    </div>
   );
 }
 
@@ -35,7 +37,7 @@ interface ChoiceFieldProps {
   options: readonly string[];
   /** A value that is not one of the options shows no choice. */
   value: string | null;
-  onChange(value: string): void;
+  onChange: (value: string) => void;
   testId?: string;
 }
 
@@ -43,8 +45,10 @@ export function EditorChoiceField({ label, options, value, onChange, testId }: C
   const id = useId();
   const known = value !== null && options.includes(value);
   return (
-    <label className="pe-field" htmlFor={id}>
-      <span className="pe-field-label">{label}</span>
+    <div className="pe-field">
+      <label className="pe-field-label" htmlFor={id}>
+        {label}
+      </label>
       <select
         id={id}
         className="velmora-field pe-field-input pe-select"
@@ -59,6 +63,6 @@ export function EditorChoiceField({ label, options, value, onChange, testId }: C
           </option>
         ))}
       </select>
-    </label>
+    </div>
   );
 }

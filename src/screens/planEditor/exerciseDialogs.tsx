@@ -234,7 +234,12 @@ function EditExerciseDialog({
         <EditorTextField label="Grupos Musculares" value={muscles} onChange={setMuscles} />
         <EditorTextField label="Series" value={sets} onChange={setSets} keyboard="numeric" />
         <EditorTextField label="Repeticiones" value={reps} onChange={setReps} />
-        <EditorChoiceField label="Técnica" options={assignTechniques} value={technique} onChange={setTechnique} />
+        <EditorChoiceField
+          label="Técnica"
+          options={assignTechniques}
+          value={technique}
+          onChange={setTechnique}
+        />
         <TechniqueTip technique={technique} />
       </div>
     </AppDialog>

@@ -3,7 +3,7 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { colors, cssColor, argb } from '../../theme/palette';
+import { colors } from '../../theme/palette';
 import { IconMapper } from '../../utils/iconMapper';
 import { textOf } from '../../utils/values';
 import { AppDialog } from '../../widgets/appDialog';
@@ -33,7 +33,9 @@ export function openFullScreenFoodImage(
   imagePath: unknown,
   category: unknown,
 ): void {
-  overlays.show((close) => <FoodImageViewer name={name} imagePath={imagePath} category={category} close={close} />);
+  overlays.show((close) => (
+    <FoodImageViewer name={name} imagePath={imagePath} category={category} close={close} />
+  ));
 }
 
 function FoodImageViewer({
@@ -55,7 +57,7 @@ function FoodImageViewer({
       onDismiss={close}
       surface="none"
       labelledBy="pe-viewer-name"
-      barrier={cssColor(argb.black, 0.92)}
+      barrier="rgba(var(--velmora-black-rgb), 0.92)"
       inset={{ x: 16, y: 24 }}
       testId="pe-food-viewer"
     >
@@ -64,7 +66,13 @@ function FoodImageViewer({
           <span className="pe-viewer-name" id="pe-viewer-name">
             {name}
           </span>
-          <button type="button" className="pe-icon-button" aria-label="Cerrar" onClick={close} style={{ color: colors.white }}>
+          <button
+            type="button"
+            className="pe-icon-button"
+            aria-label="Cerrar"
+            onClick={close}
+            style={{ color: colors.white }}
+          >
             <Icon codePoint={Glyph.x} size={26} />
           </button>
         </div>

@@ -14,12 +14,14 @@ interface NewItemOptions {
   /** The picker's title: four number fields only when it names "Alimento". */
   title: string;
   exerciseMode: boolean;
-  closePicker(): void;
-  isPickerShown(): boolean;
+  closePicker: () => void;
+  isPickerShown: () => boolean;
 }
 
 export function showNewCatalogItemDialog(actions: EditorActions, options: NewItemOptions): void {
-  actions.overlays.show((close) => <NewCatalogItemDialog actions={actions} options={options} close={close} />);
+  actions.overlays.show((close) => (
+    <NewCatalogItemDialog actions={actions} options={options} close={close} />
+  ));
 }
 
 function NewCatalogItemDialog({
@@ -84,7 +86,11 @@ function NewCatalogItemDialog({
     >
       <div className="pe-form">
         <EditorTextField label="Nombre" value={name} onChange={setName} />
-        <EditorTextField label={exerciseMode ? 'Grupo Muscular' : 'Categoría'} value={group} onChange={setGroup} />
+        <EditorTextField
+          label={exerciseMode ? 'Grupo Muscular' : 'Categoría'}
+          value={group}
+          onChange={setGroup}
+        />
         {withNumbers && (
           <>
             <div className="pe-form-row">

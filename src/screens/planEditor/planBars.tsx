@@ -8,7 +8,7 @@ import { Icon } from '../../widgets/icon';
 interface DayChipsProps {
   keys: readonly string[];
   selected: string | null;
-  onSelect(day: string): void;
+  onSelect: (day: string) => void;
   testId: string;
 }
 
@@ -33,7 +33,7 @@ export const DayChips = memo(function DayChips({ keys, selected, onSelect, testI
 
 interface ViewToggleProps {
   grid: boolean;
-  onGrid(grid: boolean): void;
+  onGrid: (grid: boolean) => void;
 }
 
 export function ViewToggle({ grid, onGrid }: ViewToggleProps) {
@@ -77,10 +77,10 @@ interface PlanBottomBarProps {
   selectionMode: boolean;
   selectedCount: number;
   addLabel: string;
-  onAi(): void;
-  onAdd(): void;
-  onSelectionMode(on: boolean): void;
-  onDelete(): void;
+  onAi: () => void;
+  onAdd: () => void;
+  onSelectionMode: (on: boolean) => void;
+  onDelete: () => void;
   testId: string;
 }
 
@@ -98,7 +98,11 @@ export function PlanBottomBar({
   if (selectionMode) {
     return (
       <div className="pe-bottom-bar" data-testid={testId}>
-        <button type="button" className="pe-bar-button pe-cancel-button" onClick={() => onSelectionMode(false)}>
+        <button
+          type="button"
+          className="pe-bar-button pe-cancel-button"
+          onClick={() => onSelectionMode(false)}
+        >
           <Icon codePoint={Glyph.x} size={20} />
           <span>Cancelar</span>
         </button>

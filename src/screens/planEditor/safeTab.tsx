@@ -23,7 +23,9 @@ class SafeTab extends Component<SafeTabProps, SafeTabState> {
   }
 
   static getDerivedStateFromProps(props: SafeTabProps, state: SafeTabState): Partial<SafeTabState> | null {
-    return props.resetKey === state.resetKey ? null : { failed: false, error: null, resetKey: props.resetKey };
+    return props.resetKey === state.resetKey
+      ? null
+      : { failed: false, error: null, resetKey: props.resetKey };
   }
 
   override render(): ReactNode {

@@ -46,7 +46,9 @@ export const _buildWeightChart = memo(function WeightChart({ measurements, shown
   useEffect(() => {
     const el = canvas.current;
     if (!el || n === 0 || width === 0) return;
-    const painters = data.points.map((p, i) => new DateLabelDotPainter(data.labels[i] ?? '', chartWeightText(p.y)));
+    const painters = data.points.map(
+      (p, i) => new DateLabelDotPainter(data.labels[i] ?? '', chartWeightText(p.y)),
+    );
     const chart = new Chart(el, {
       type: 'line',
       data: {
@@ -75,10 +77,14 @@ export const _buildWeightChart = memo(function WeightChart({ measurements, shown
             min: data.minX,
             max: data.maxX,
             grid: { display: false },
-            border: { display: true, color: cssColor(argb.white, 0.1) },
+            border: { display: true, color: cssColor(argb.text, 0.1) },
+            // One title per point, at its whole-number x; none between.
+            afterBuildTicks: (axis) => {
+              axis.ticks = data.points.map((p) => ({ value: p.x }));
+            },
             ticks: {
-              stepSize: 1,
               autoSkip: false,
+              maxRotation: 0,
               color: colors.muted,
               font: { size: 10 },
               callback: (value) => {
@@ -90,10 +96,10 @@ export const _buildWeightChart = memo(function WeightChart({ measurements, shown
           y: {
             min: data.minY,
             max: data.maxY,
-            grid: { color: cssColor(argb.white, 0.05), tickBorderDash: [4, 4] },
+            grid: { color: cssColor(argb.text, 0.05), tickBorderDash: [4, 4] },
             border: { display: false, dash: [4, 4] },
             ticks: {
-              color: cssColor(argb.white, 0.4),
+              color: cssColor(argb.text, 0.4),
               font: { size: 10 },
               callback: (value) => formatFixed(Number(value), 0),
             },

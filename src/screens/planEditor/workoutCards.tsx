@@ -18,15 +18,14 @@ import {
 import { blockTitle, techniqueBadgeStyle } from '../../utils/planRules';
 import type { BlockType } from '../../utils/planRules';
 import { Glyph } from '../../widgets/glyphs';
-import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
 /** What a card does; one stable object per editor. */
 export interface ExerciseCardHandlers {
-  onEdit(record: ExerciseAssignment): void;
-  onRemove(record: ExerciseAssignment): void;
-  onToggle(id: number, selected?: boolean): void;
+  onEdit: (record: ExerciseAssignment) => void;
+  onRemove: (record: ExerciseAssignment) => void;
+  onToggle: (id: number, selected?: boolean) => void;
 }
 
 /** `_buildAdminIntensityBadge`. */
@@ -38,7 +37,7 @@ export function _buildAdminIntensityBadge(setType: string, isCompact = false) {
       style={{ background: style.fillCss, color: style.inkCss }}
       data-testid="pe-technique-badge"
     >
-      <Icon codePoint={style.icon as GlyphCodePoint} size={isCompact ? 10 : 12} />
+      <Icon codePoint={style.icon} size={isCompact ? 10 : 12} />
       {style.label}
     </span>
   );
@@ -73,13 +72,7 @@ function ExercisePicture({ record, size }: { record: ExerciseAssignment; size: n
   return (
     <span className="pe-picture" style={{ width: size, height: size }}>
       {photo && failed !== photo ? (
-        <img
-          className="pe-cover"
-          src={photo}
-          alt=""
-          onError={() => setFailed(photo)}
-          draggable={false}
-        />
+        <img className="pe-cover" src={photo} alt="" onError={() => setFailed(photo)} draggable={false} />
       ) : (
         <FallbackIcon record={record} />
       )}
@@ -229,7 +222,13 @@ interface BlockProps {
 }
 
 /** `_buildAdminCombinedExerciseGroup`: one block of two or three exercises done back to back. */
-export function _buildAdminCombinedExerciseGroup({ type, records, selectionMode, selectedIds, handlers }: BlockProps) {
+export function _buildAdminCombinedExerciseGroup({
+  type,
+  records,
+  selectionMode,
+  selectedIds,
+  handlers,
+}: BlockProps) {
   return (
     <div className="pe-block" data-testid="pe-block">
       <div className="pe-block-header">

@@ -44,16 +44,22 @@ export function _removeExercise(actions: EditorActions, record: ExerciseAssignme
 /** `_deleteSelectedWorkouts`: asks, removes the selection in one request, reloads, then tells. */
 export function _deleteSelectedWorkouts(actions: EditorActions): Promise<void> {
   return actions.runOnce('bulk-workout', async () => {
-  const ids = [...actions.getState()._selectedWorkoutIds];
-  const yes = await showConfirm(actions.overlays, {
-    title: '¿Eliminar ejercicios?',
-    text: `Se eliminarán ${ids.length} ejercicios de la rutina.`,
-    no: 'Cancelar',
-    yes: 'Eliminar',
-    testId: 'pe-bulk-delete-dialog',
-  });
-  if (!yes || !actions.isShown()) return;
-  await bulkRemove(actions, 'workout', () => api.removeWorkoutBulk(ids), 'Ejercicios eliminados.', 'No se pudieron eliminar los ejercicios.');
+    const ids = [...actions.getState()._selectedWorkoutIds];
+    const yes = await showConfirm(actions.overlays, {
+      title: '¿Eliminar ejercicios?',
+      text: `Se eliminarán ${ids.length} ejercicios de la rutina.`,
+      no: 'Cancelar',
+      yes: 'Eliminar',
+      testId: 'pe-bulk-delete-dialog',
+    });
+    if (!yes || !actions.isShown()) return;
+    await bulkRemove(
+      actions,
+      'workout',
+      () => api.removeWorkoutBulk(ids),
+      'Ejercicios eliminados.',
+      'No se pudieron eliminar los ejercicios.',
+    );
   });
 }
 

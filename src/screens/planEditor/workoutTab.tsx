@@ -3,14 +3,23 @@
 import { memo, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
-import type { CopilotAnalysis, ExerciseAssignment } from '../../services/records';
-import { groupWorkoutDays, planItemId, resolveSelectedDay, workoutDayMuscles } from '../../utils/planEditorRules';
+import type { ExerciseAssignment } from '../../services/records';
+import {
+  groupWorkoutDays,
+  planItemId,
+  resolveSelectedDay,
+  workoutDayMuscles,
+} from '../../utils/planEditorRules';
 import { buildSeriesBlocks } from '../../utils/planRules';
 import { PremiumCard } from '../../widgets/premiumCard';
 
 import type { EditorActions } from './editorController';
 import { DayChips, PlanBottomBar, ViewToggle } from './planBars';
-import { _buildAdminCombinedExerciseGroup, _buildAdminExerciseGridCard, _buildAdminExerciseTile } from './workoutCards';
+import {
+  _buildAdminCombinedExerciseGroup,
+  _buildAdminExerciseGridCard,
+  _buildAdminExerciseTile,
+} from './workoutCards';
 import type { ExerciseCardHandlers } from './workoutCards';
 
 export interface WorkoutTabProps {
@@ -19,14 +28,13 @@ export interface WorkoutTabProps {
   grid: boolean;
   selectionMode: boolean;
   selectedIds: ReadonlySet<number>;
-  aiAnalysis: CopilotAnalysis | null;
   /** The copilot banner of the workout tab (nothing without an analysis). */
   banner: ReactNode;
   actions: EditorActions;
   handlers: ExerciseCardHandlers;
-  onAi(): void;
-  onAdd(): void;
-  onDeleteSelected(): void;
+  onAi: () => void;
+  onAdd: () => void;
+  onDeleteSelected: () => void;
 }
 
 interface GroupedProps {
