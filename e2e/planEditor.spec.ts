@@ -152,16 +152,20 @@ test.describe('reloads and the extension', () => {
     await patchState({
       tables: { workouts: (tables.workouts ?? []).filter((r) => r.assignment_id !== 201) },
     });
-    await script('GET', 'api/measurements', [{ drop: true }, { drop: true }]);
+    // The browser retries a dropped connection on its own: fail the read in the browser instead.
+    await page.route('**/api/measurements*', (route) => route.abort('connectionfailed'), { times: 1 });
     await clearRequests();
     await page.getByTestId('pe-extend').click();
     await expect(snackBar(page, 'Plan extendido 30 días.')).toBeVisible();
     expect(await bodies('api/admin/add_subscription/1')).toEqual([{ days: 30 }]);
-    await expect.poll(async () => (await apiRequests('api/measurements')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await apiRequests('api/client/my_diet')).length).toBe(1);
     await expect(page.getByTestId('pe-loading')).toHaveCount(0);
     await expect(editor(page).locator('.pe-count')).toHaveText('7 ejercicios asignados');
-    // The reads after the dropped one were never made.
+    // The reads after the failed one were never made.
+    await page.waitForTimeout(300);
+    expect(await apiRequests('api/measurements')).toHaveLength(0);
     expect(await apiRequests('api/admin/user/1')).toHaveLength(0);
+    await expect(page.locator('ion-toast').getByText('Plan extendido 30 días.')).toHaveCount(1);
 
     // The next reload stores all six answers together.
     await page.getByTestId('pe-extend').click();
@@ -269,7 +273,11 @@ test.describe('workout tab', () => {
     await expect(picker.locator('.pe-picker-title')).toHaveText('Seleccionar Ejercicio');
     await picker.getByTestId('pe-catalog-search').fill('PECHO');
     await shot(page, info, 'editor-exercise-picker');
-    await picker.getByTestId('pe-catalog-row').filter({ hasText: 'Press Banca Plano Barra' }).click();
+    await picker
+      .getByTestId('pe-catalog-row')
+      .filter({ hasText: 'Press Banca Plano Barra' })
+      .locator('.pe-picker-choice')
+      .click();
     const dialog = page.getByTestId('pe-assign-exercise-dialog');
     await expect(dialog.locator('.app-dialog-title')).toHaveText('Detalles: Press Banca Plano Barra');
     await shot(page, info, 'editor-assign-exercise');
@@ -316,7 +324,11 @@ test.describe('workout tab', () => {
 
     // A TRI-SERIE: the chosen exercise, then the second, then the third, one after another.
     await picker.getByTestId('pe-catalog-search').fill('');
-    await picker.getByTestId('pe-catalog-row').filter({ hasText: 'Sentadilla Libre Barra Alta' }).click();
+    await picker
+      .getByTestId('pe-catalog-row')
+      .filter({ hasText: 'Sentadilla Libre Barra Alta' })
+      .locator('.pe-picker-choice')
+      .click();
     await dialog.getByLabel('Día de la semana').selectOption('Miércoles');
     await dialog.getByLabel('Grupos Musculares (Ej: Pecho & Bíceps)').fill('Pierna');
     await dialog.getByLabel('Repeticiones / Mecánica').fill('10-12');
@@ -332,12 +344,18 @@ test.describe('workout tab', () => {
       await expect(member.locator('.pe-picker-title')).toHaveText(
         position === 1 ? '2º Ejercicio' : '3º Ejercicio',
       );
-      await member.getByTestId('pe-catalog-row').filter({ hasText: name }).click();
+      await member
+        .getByTestId('pe-catalog-row')
+        .filter({ hasText: name })
+        .locator('.pe-picker-choice')
+        .click();
       await expect(dialog.getByTestId(`pe-member-${position}`)).toHaveText(name);
     }
     await shot(page, info, 'editor-assign-triserie');
     await clearRequests();
     await dialog.getByRole('button', { name: 'Asignar Bloque' }).click();
+    // The first assignment's snack bar may still be up: wait for the dialog to close instead.
+    await expect(dialog).toHaveCount(0);
     await expect(snackBar(page, 'Bloque de ejercicios asignado con éxito')).toBeVisible();
     const sent = await bodies('api/admin/assign_exercise');
     const { tables } = await standinState();
@@ -431,5 +449,313 @@ test.describe('workout tab', () => {
     // A single removal: no question; the last exercise gone leaves only the empty text.
     await page.getByTestId('pe-exercise-card').getByRole('button', { name: 'Eliminar' }).click();
     await expect(editor(page).getByText('No hay rutina asignada', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('diet tab', () => {
+  test('day keys exactly as received, weekdays first; meals by the meal rule; units and macros', async ({
+    page,
+  }, info) => {
+    const food = (id: number, day: string, meal: string, extra: Record<string, unknown> = {}) => ({
+      assignment_id: id,
+      food_id: 1,
+      name: 'Pechuga de pollo',
+      category: 'Proteínas',
+      day_name: day,
+      meal_name: meal,
+      grams: 150,
+      calc_kcal: 165,
+      calc_protein: 34.5,
+      calc_carbs: 0,
+      calc_fat: 2.25,
+      ...extra,
+    });
+    await coachPlan('diets', [
+      food(701, 'Viernes', 'Cena'),
+      food(702, 'Lunes', 'cena'),
+      food(703, 'Día 3', 'Comida'),
+      food(704, 'Miércoles', 'Comida'),
+      food(705, 'Lunes', 'Snack'),
+      food(706, 'Lunes', 'merienda', {
+        food_id: 30,
+        name: 'Huevo entero (cocido)',
+        grams: 120,
+        category: 'Proteínas',
+      }),
+      food(707, 'lunes ', 'Desayuno'),
+      // An assignment's own id is no food id: 30 here must not count eggs.
+      food(708, 'Lunes', 'merienda', { food_id: null, id: 30, name: 'Arroz blanco', grams: 80 }),
+    ]);
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    await expect(dayChips(page, 'diet')).toHaveText(['Lunes', 'lunes ', 'Miércoles', 'Viernes', 'Día 3']);
+    const diet = panel(page, 'Dieta');
+    await expect(diet.locator('.pe-meal-name')).toHaveText(['merienda', 'cena', 'Snack']);
+    await expect(diet.locator('.pe-meal-count')).toHaveText(['2 alimentos', '1 alimentos', '1 alimentos']);
+    const cards = diet.getByTestId('pe-food-card');
+    await expect(cards.locator('.pe-grid-name')).toHaveText([
+      'Huevo entero (crudo)',
+      'Arroz blanco',
+      'Pechuga de pollo',
+      'Pechuga de pollo',
+    ]);
+    await expect(cards.locator('.pe-grid-line')).toHaveText(['2 uds', '80g', '150g', '150g']);
+    await expect(cards.locator('.pe-grid-kcal').first()).toHaveText('165 kcal');
+    await shot(page, info, 'editor-diet-meals');
+    await diet.getByRole('button', { name: 'Vista en lista' }).click();
+    const tiles = diet.getByTestId('pe-food-tile');
+    await expect(tiles.first().locator('.pe-tile-line')).toHaveText('2 uds (120g)');
+    await expect(tiles.first().locator('.pe-macro-line')).toHaveText(
+      '165 kcal | P: 34.5g | C: 0.0g | G: 2.3g',
+    );
+    await dayChips(page, 'diet').filter({ hasText: 'Día 3' }).click();
+    await expect(diet.locator('.pe-meal-name')).toHaveText(['Comida']);
+    await shot(page, info, 'editor-diet-list-day3');
+  });
+
+  test('assign a food with the defaults; a comma in "Gramos" sends nothing; a refusal is not a success', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    await panel(page, 'Dieta').getByRole('button', { name: 'Añadir Alimento' }).click();
+    const picker = page.getByTestId('pe-catalog-picker');
+    await expect(picker.locator('.pe-picker-title')).toHaveText('Seleccionar Alimento');
+    await shot(page, info, 'editor-food-picker');
+    await picker
+      .getByTestId('pe-catalog-row')
+      .filter({ hasText: 'Pechuga de pollo' })
+      .locator('.pe-picker-choice')
+      .click();
+    const dialog = page.getByTestId('pe-assign-food-dialog');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Detalles: Pechuga de pollo');
+    await shot(page, info, 'editor-assign-food');
+
+    await clearRequests();
+    await dialog.getByLabel('Gramos').fill('12,5');
+    await dialog.getByRole('button', { name: 'Asignar', exact: true }).click();
+    await expect(snackBar(page, 'Error: FormatException: Invalid double: 12,5')).toBeVisible();
+    expect(await apiRequests('api/admin/assign_food')).toHaveLength(0);
+
+    await dialog.getByLabel('Gramos').fill('100');
+    await script('POST', 'api/admin/assign_food', [{ status: 400, body: { error: 'No' } }]);
+    await dialog.getByRole('button', { name: 'Asignar', exact: true }).click();
+    await expect(snackBar(page, 'Error: Exception: No se pudo asignar el alimento')).toBeVisible();
+    await expect(dialog).toBeVisible();
+
+    await clearRequests();
+    await dialog.getByRole('button', { name: 'Asignar', exact: true }).click();
+    await expect(snackBar(page, 'Alimento asignado con éxito')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    expect(await bodies('api/admin/assign_food')).toEqual([
+      { user_id: '1', food_id: 1, day_name: 'Día 1', meal_name: 'Desayuno', grams: 100 },
+    ]);
+  });
+
+  test('edit a food: the raw name, the unit hint follows the typing, a weekday kept when no day is picked', async ({
+    page,
+  }, info) => {
+    await coachPlan('diets', [
+      {
+        assignment_id: 761,
+        food_id: 30,
+        name: 'Huevo entero (cocido)',
+        category: 'Proteínas',
+        day_name: 'Lunes',
+        meal_name: 'Desayuno',
+        grams: 120,
+      },
+    ]);
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    await panel(page, 'Dieta').getByTestId('pe-food-card').locator('.pe-grid-name').click();
+    const dialog = page.getByTestId('pe-edit-food-dialog');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Editar: Huevo entero (crudo)');
+    await expect(dialog.getByLabel('Día de Dieta')).toHaveValue('');
+    await expect(dialog.getByTestId('pe-unit-hint')).toHaveText('Equivale a: 2 uds');
+    await shot(page, info, 'editor-edit-food');
+    const grams = dialog.getByLabel('Gramos (en crudo)');
+    await grams.fill('30');
+    await expect(dialog.getByTestId('pe-unit-hint')).toHaveText('Equivale a: 1/2 ud');
+    await grams.fill('');
+    await expect(dialog.getByTestId('pe-unit-hint')).toHaveText('Equivale a: 0g');
+    await grams.fill('180');
+    await clearRequests();
+    await dialog.getByRole('button', { name: 'Guardar Cambios' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await bodies('api/admin/update_food/761')).toEqual([
+      { meal_name: 'Desayuno', grams: 180, day_name: 'Lunes' },
+    ]);
+    await expect(panel(page, 'Dieta').getByTestId('pe-food-card').locator('.pe-grid-line')).toHaveText(
+      '3 uds',
+    );
+  });
+
+  test('bulk removal of foods; a refusal keeps the selection and says so', async ({ page }) => {
+    const food = (id: number) => ({
+      assignment_id: id,
+      food_id: 1,
+      name: `Alimento ${id}`,
+      day_name: 'Día 1',
+      meal_name: 'Comida',
+      grams: 100,
+    });
+    await coachPlan('diets', [food(781), food(782), food(783)]);
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    const diet = panel(page, 'Dieta');
+    const bar = page.getByTestId('pe-diet-bar');
+    await bar.getByRole('button', { name: 'Seleccionar para eliminar' }).click();
+    await expect(diet.getByTestId('pe-food-card').getByRole('button', { name: 'Editar' })).toHaveCount(0);
+    await diet.getByTestId('pe-food-card').nth(0).locator('.pe-grid-name').click();
+    await diet.getByTestId('pe-food-card').nth(1).locator('.pe-grid-name').click();
+
+    await script('POST', 'api/admin/remove_foods_bulk', [{ status: 500, body: {} }]);
+    await bar.getByRole('button', { name: 'Eliminar (2)' }).click();
+    const dialog = page.getByTestId('pe-bulk-delete-dialog');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('¿Eliminar alimentos?');
+    await expect(dialog.locator('.app-dialog-content')).toHaveText('Se eliminarán 2 alimentos del plan.');
+    await dialog.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(snackBar(page, 'No se pudieron eliminar los alimentos.')).toBeVisible();
+    await expect(page.locator('ion-toast').getByText('Alimentos eliminados.')).toHaveCount(0);
+    await expect(bar.getByRole('button', { name: 'Eliminar (2)' })).toBeVisible();
+
+    await clearRequests();
+    await bar.getByRole('button', { name: 'Eliminar (2)' }).click();
+    await dialog.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(snackBar(page, 'Alimentos eliminados.')).toBeVisible();
+    expect(await bodies('api/admin/remove_foods_bulk')).toEqual([{ ids: [781, 782] }]);
+    await expect(diet.getByTestId('pe-food-card').locator('.pe-grid-name')).toHaveText(['Alimento 783']);
+    await expect(bar.getByRole('button', { name: 'Añadir Alimento' })).toBeVisible();
+  });
+});
+
+test.describe('catalogue picker', () => {
+  test('a new food: a comma is refused, a point accepted; both dialog and sheet close', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    await panel(page, 'Dieta').getByRole('button', { name: 'Añadir Alimento' }).click();
+    const picker = page.getByTestId('pe-catalog-picker');
+    await picker.getByRole('button', { name: 'Crear nuevo alimento' }).click();
+    const dialog = page.getByTestId('pe-new-item-dialog');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Nuevo Alimento');
+    await expect(dialog.locator('.pe-field-label')).toHaveText([
+      'Nombre',
+      'Categoría',
+      'Kcal/100g',
+      'Prot/100g',
+      'Carbs/100g',
+      'Grasas/100g',
+    ]);
+    await dialog.getByLabel('Nombre').fill('Quinoa');
+    await dialog.getByLabel('Categoría').fill('Hidratos');
+    await dialog.getByLabel('Kcal/100g').fill('368,5');
+    await dialog.getByLabel('Prot/100g').fill('14.1');
+    await shot(page, info, 'editor-new-food');
+    await clearRequests();
+    await dialog.getByRole('button', { name: 'Crear' }).click();
+    await expect(snackBar(page, 'Error: FormatException: Invalid double: 368,5')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    expect(await apiRequests('api/admin/add_food')).toHaveLength(0);
+
+    await dialog.getByLabel('Kcal/100g').fill('368.5');
+    await dialog.getByRole('button', { name: 'Crear' }).click();
+    await expect(snackBar(page, 'Añadido al catálogo. Vuelve a abrir para ver.')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(picker).toHaveCount(0);
+    expect(await bodies('api/admin/add_food')).toEqual([
+      { name: 'Quinoa', category: 'Hidratos', kcal: 368.5, protein: 14.1, carbs: 0, fat: 0 },
+    ]);
+
+    // Reopened, the picker lists it.
+    await panel(page, 'Dieta').getByRole('button', { name: 'Añadir Alimento' }).click();
+    await picker.getByTestId('pe-catalog-search').fill('quinoa');
+    await expect(picker.getByTestId('pe-catalog-row')).toHaveText(['QuinoaHIDRATOS']);
+  });
+
+  test('a new exercise has only a name and a muscle group; deleting a catalogue exercise asks first', async ({
+    page,
+  }, info) => {
+    await openEditor(page);
+    await page.getByRole('button', { name: 'Añadir Ejercicio' }).click();
+    const picker = page.getByTestId('pe-catalog-picker');
+    await picker.getByRole('button', { name: 'Crear nuevo ejercicio' }).click();
+    const dialog = page.getByTestId('pe-new-item-dialog');
+    await expect(dialog.locator('.app-dialog-title')).toHaveText('Nuevo Ejercicio');
+    await expect(dialog.locator('.pe-field-label')).toHaveText(['Nombre', 'Grupo Muscular']);
+    await dialog.getByLabel('Nombre').fill('Remo en T ');
+    await dialog.getByLabel('Grupo Muscular').fill('Espalda');
+    await clearRequests();
+    await dialog.getByRole('button', { name: 'Crear' }).click();
+    await expect(snackBar(page, 'Añadido al catálogo. Vuelve a abrir para ver.')).toBeVisible();
+    expect(await bodies('api/admin/add_exercise')).toEqual([{ name: 'Remo en T ', muscle_group: 'Espalda' }]);
+    await expect(picker).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Añadir Ejercicio' }).click();
+    await picker.getByTestId('pe-catalog-search').fill('face pull');
+    await picker.getByRole('button', { name: 'Eliminar Face Pull Polea Alta del catálogo' }).click();
+    const confirm = page.getByTestId('pe-catalog-delete-dialog');
+    await expect(confirm.locator('.app-dialog-title')).toHaveText('Eliminar definitivamente?');
+    await expect(confirm.locator('.app-dialog-content')).toHaveText(
+      '¿Deseas eliminar "Face Pull Polea Alta" del catálogo maestro?',
+    );
+    await shot(page, info, 'editor-delete-catalog-exercise');
+    await clearRequests();
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: 'Eliminar Face Pull Polea Alta del catálogo' }).click();
+    await confirm.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(snackBar(page, 'Eliminado permanentemente.')).toBeVisible();
+    await expect(picker).toHaveCount(0);
+    const { tables } = await standinState();
+    expect((tables.exercises ?? []).some((e) => e.name === 'Face Pull Polea Alta')).toBe(false);
+    const deletes = await apiRequests();
+    expect(deletes.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      expect.stringMatching(/^api\/admin\/catalog\/exercise\/\d+$/),
+    ]);
+  });
+
+  test('a food picture opens full screen over the picker', async ({ page }, info) => {
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    await panel(page, 'Dieta').getByRole('button', { name: 'Añadir Alimento' }).click();
+    const picker = page.getByTestId('pe-catalog-picker');
+    await picker.getByTestId('pe-catalog-search').fill('pechuga');
+    await picker.getByRole('button', { name: 'Ver Pechuga de pollo' }).click();
+    const viewer = page.getByTestId('picture-viewer');
+    await expect(viewer).toContainText('Pechuga de pollo');
+    await expect(viewer).toContainText('Pellizca con 2 dedos para hacer zoom en el alimento');
+    await shot(page, info, 'editor-food-viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(picker).toBeVisible();
+  });
+
+  test('a food picture that fails shows its category emoji in the card and in the viewer', async ({
+    page,
+  }, info) => {
+    await coachPlan('diets', [
+      {
+        assignment_id: 791,
+        food_id: 5,
+        name: 'Fruta rara',
+        category: 'Frutas',
+        image_path: 'no_such_picture.jpg',
+        day_name: 'Día 1',
+        meal_name: 'Merienda',
+        grams: 100,
+      },
+    ]);
+    await openEditor(page);
+    await tabButton(page, 'Dieta').click();
+    const card = panel(page, 'Dieta').getByTestId('pe-food-card');
+    await expect(card.getByTestId('pe-food-emoji')).toHaveText('🍎');
+    await card.getByRole('button', { name: 'Ver Fruta rara' }).click();
+    await expect(page.getByTestId('pe-viewer-emoji')).toHaveText('🍎');
+    await shot(page, info, 'editor-food-viewer-failed');
   });
 });

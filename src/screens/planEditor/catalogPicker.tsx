@@ -99,28 +99,13 @@ function CatalogPicker(props: CatalogPickerProps) {
           const name = textOf(item.name) ?? '-';
           const subtitle = textOf((item as PlanRecord)[subtitleKey]);
           return (
-            <div
-              key={index}
-              className="pe-picker-row"
-              role="button"
-              tabIndex={0}
-              data-testid="pe-catalog-row"
-              onClick={() => onSelected(item)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') onSelected(item);
-              }}
-            >
-              {exerciseMode ? (
-                <span className="pe-picker-emoji">
-                  {IconMapper.getExerciseDrawing((item as CatalogExercise).muscle_group)}
-                </span>
-              ) : (
+            <div key={index} className="pe-picker-row" data-testid="pe-catalog-row">
+              {!exerciseMode && (
                 <button
                   type="button"
                   className="pe-food-frame pe-picker-picture"
                   aria-label={`Ver ${name}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
+                  onClick={() => {
                     const food = item as CatalogFood;
                     openFullScreenFoodImage(
                       actions.overlays,
@@ -139,21 +124,25 @@ function CatalogPicker(props: CatalogPickerProps) {
                   />
                 </button>
               )}
-              <span className="pe-picker-texts">
-                <span className="pe-bold">{name}</span>
-                <span className="pe-picker-subtitle">
-                  {subtitle === undefined ? '-' : subtitle.toUpperCase()}
+              <button type="button" className="pe-picker-choice" onClick={() => onSelected(item)}>
+                {exerciseMode && (
+                  <span className="pe-picker-emoji">
+                    {IconMapper.getExerciseDrawing((item as CatalogExercise).muscle_group)}
+                  </span>
+                )}
+                <span className="pe-picker-texts">
+                  <span className="pe-bold">{name}</span>
+                  <span className="pe-picker-subtitle">
+                    {subtitle === undefined ? '-' : subtitle.toUpperCase()}
+                  </span>
                 </span>
-              </span>
+              </button>
               {exerciseMode && (
                 <button
                   type="button"
                   className="pe-icon-button pe-red"
                   aria-label={`Eliminar ${name} del catálogo`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    void _deleteCatalogExercise(item);
-                  }}
+                  onClick={() => void _deleteCatalogExercise(item as CatalogExercise)}
                 >
                   <Icon codePoint={Glyph.trash2} size={20} />
                 </button>
