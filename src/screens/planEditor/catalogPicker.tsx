@@ -142,7 +142,7 @@ function CatalogPicker(props: CatalogPickerProps) {
                   type="button"
                   className="pe-icon-button pe-red"
                   aria-label={`Eliminar ${name} del catálogo`}
-                  onClick={() => void _deleteCatalogExercise(item as CatalogExercise)}
+                  onClick={() => void _deleteCatalogExercise(item)}
                 >
                   <Icon codePoint={Glyph.trash2} size={20} />
                 </button>
