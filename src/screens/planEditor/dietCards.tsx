@@ -11,6 +11,8 @@ import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
+import { countCardRender } from './renderStats';
+
 export interface FoodCardHandlers {
   onEdit: (record: FoodAssignment) => void;
   onRemove: (record: FoodAssignment) => void;
@@ -63,6 +65,7 @@ export const FoodTile = memo(function FoodTile({
   selectionMode,
   handlers,
 }: FoodCardProps) {
+  countCardRender();
   const name = FoodUnitHelper.cleanFoodName(record.name ?? 'Alimento');
   return (
     <PremiumCard padding={0} blurred={false} className="pe-list-card">
@@ -135,6 +138,7 @@ export const _buildAdminFoodGridCard = memo(function FoodGridCard({
   selectionMode,
   handlers,
 }: FoodCardProps) {
+  countCardRender();
   const name = FoodUnitHelper.cleanFoodName(record.name ?? 'Alimento');
   return (
     <PremiumCard

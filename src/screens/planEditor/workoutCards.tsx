@@ -21,6 +21,8 @@ import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
+import { countCardRender } from './renderStats';
+
 /** What a card does; one stable object per editor. */
 export interface ExerciseCardHandlers {
   onEdit: (record: ExerciseAssignment) => void;
@@ -96,6 +98,7 @@ export const _buildAdminExerciseTile = memo(function ExerciseTile({
   selected,
   handlers,
 }: TileProps) {
+  countCardRender();
   const id = planItemId(record);
   const technique = subBadge === undefined ? ownTechnique(record) : null;
   const notes = exerciseNotes(record);
@@ -163,6 +166,7 @@ export const _buildAdminExerciseGridCard = memo(function ExerciseGridCard({
   selectionMode,
   handlers,
 }: GridCardProps) {
+  countCardRender();
   const technique = ownTechnique(record);
   return (
     <PremiumCard

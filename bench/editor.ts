@@ -1,0 +1,325 @@
+// The coach's plan editor in Chromium at 4x CPU slowdown, for a seven-day plan of 60 exercises and 35
+// foods: the editor's own main-thread time after the last of its six reads has answered, the reload
+// after one assignment (and how many cards it redraws), and the code chunks a client's session loads
+// (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and exits.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, devices } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { build, preview } from 'vite';
+
+import { startStandin } from '../standin/server';
+
+const CPU_SLOWDOWN = 4;
+const OPEN_SAMPLES = 7;
+const ASSIGN_SAMPLES = 5;
+/** How long after the last answer the editor's work is surely done. */
+const SETTLE_MS = 1500;
+const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+const READS = [
+  '/api/client/my_workout',
+  '/api/client/my_diet',
+  '/api/measurements',
+  '/api/reports/history/',
+  '/api/admin/user/',
+  '/api/admin/ai_copilot/',
+];
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH');
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string } };
+}
+
+/** Busy time of the renderer's main thread from the answer of the last read whose url holds `last`. */
+function busyAfterLastAnswer(json: Buffer, last: string, settleMs: number): number {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const ids = new Set(
+    events
+      .filter((e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').includes(last))
+      .map((e) => e.args?.data?.requestId ?? ''),
+  );
+  const finishes = events
+    .filter(
+      (e) =>
+        (e.name === 'ResourceFinish' || e.name === 'ResourceReceiveResponse') &&
+        ids.has(e.args?.data?.requestId ?? ''),
+    )
+    .map((e) => e.ts);
+  if (finishes.length === 0) throw new Error(`no answer of ${last} in the trace`);
+  const from = Math.min(...finishes);
+  const to = from + settleMs * 1000;
+  return (
+    events
+      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask')
+      .reduce((sum, e) => {
+        const a = Math.max(e.ts, from);
+        const b = Math.min(e.ts + (e.dur ?? 0), to);
+        return b > a ? sum + (b - a) : sum;
+      }, 0) / 1000
+  );
+}
+
+const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+async function signedIn(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+  });
+  await context.addInitScript(
+    ([token, role, status]) => {
+      if (sessionStorage.getItem('__velmora_seeded')) return;
+      sessionStorage.setItem('__velmora_seeded', '1');
+      localStorage.setItem('velmora_secure:auth_token', token);
+      localStorage.setItem(
+        'velmora_prefs',
+        JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
+      );
+    },
+    [session.token ?? '', session.role ?? '', session.status ?? ''] as const,
+  );
+  return context;
+}
+
+const cardRenders = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __velmoraEditorRenders?: { cards: number } }).__velmoraEditorRenders?.cards ??
+      -1,
+  );
+
+async function main() {
+  process.env.TZ = 'Europe/Madrid';
+  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid', aiDelayMs: 0 });
+  process.env.VITE_SITE_URL = standin.url;
+  console.log(`stand-in on ${standin.url}; building the app…`);
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('preview server has no address');
+
+  const control = async (path: string, body?: unknown) => {
+    const res = await fetch(`${standin.url}__control/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json() as Promise<Record<string, unknown>>;
+  };
+
+  // The coach's own plan: 60 exercises and 35 foods over seven days, with blocks and several meals.
+  const state = (await control('state')) as { tables: Record<string, Record<string, unknown>[]> };
+  const catalogue = state.tables.exercises ?? [];
+  const foods = state.tables.foods ?? [];
+  const types = [
+    'NORMAL',
+    'BISERIE',
+    'BISERIE',
+    'NORMAL',
+    'TRISERIE',
+    'TRISERIE',
+    'TRISERIE',
+    'DROPSET',
+    'NORMAL',
+  ];
+  const workouts = Array.from({ length: 60 }, (_, i) => {
+    const exercise = catalogue[i % catalogue.length] ?? {};
+    return {
+      assignment_id: 50_000 + i,
+      user_id: 1,
+      exercise_id: exercise.id ?? null,
+      name: exercise.name ?? `Ejercicio ${i}`,
+      muscle_group: exercise.muscle_group ?? '',
+      icon_path: exercise.icon_path ?? null,
+      day_of_week: DAYS[Math.floor((i * 7) / 60)] ?? 'Lunes',
+      target_muscles: exercise.muscle_group ?? '',
+      sets: 3 + (i % 2),
+      reps: '10-12',
+      rest: '90s',
+      set_type: types[i % types.length] ?? 'NORMAL',
+      notes: i % 4 === 0 ? 'Controla la bajada' : '',
+    };
+  });
+  const meals = ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena'];
+  const diets = Array.from({ length: 35 }, (_, i) => {
+    const food = foods[i % foods.length] ?? {};
+    return {
+      assignment_id: 60_000 + i,
+      user_id: 1,
+      food_id: food.id ?? null,
+      name: food.name ?? `Alimento ${i}`,
+      category: food.category ?? '',
+      image_path: food.image_path ?? '',
+      day_name: DAYS[Math.floor(i / 5)] ?? 'Lunes',
+      meal_name: meals[i % 5] ?? 'Comida',
+      grams: 100 + (i % 4) * 25,
+      calc_kcal: 150 + i,
+      calc_protein: 12.5,
+      calc_carbs: 20,
+      calc_fat: 4.5,
+    };
+  });
+  const others = (name: string) => (state.tables[name] ?? []).filter((r) => r.user_id !== 1);
+  await control('patch', {
+    tables: { workouts: [...others('workouts'), ...workouts], diets: [...others('diets'), ...diets] },
+  });
+
+  const client = await control('token', { email: 'lucia@velmora.test' });
+  const coach = await control('token', { email: 'coach@velmora.test' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    // ---- a client's session: every tab selected once; which chunks did it load?
+    const clientContext = await signedIn(browser, client as Record<string, string>);
+    const clientPage = await clientContext.newPage();
+    const chunks = new Set<string>();
+    clientPage.on('response', (r) => {
+      const url = r.url();
+      if (url.startsWith(appUrl) && url.endsWith('.js')) chunks.add(url.slice(url.lastIndexOf('/') + 1));
+    });
+    await clientPage.goto(appUrl);
+    await clientPage.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    for (const label of ['Chat', 'Rutina', 'Dieta', 'Membresía', 'Perfil', 'Inicio']) {
+      await clientPage.getByRole('tab', { name: label, exact: true }).click();
+      await clientPage.waitForTimeout(800);
+    }
+    await clientPage.waitForLoadState('networkidle');
+    await clientContext.close();
+
+    // ---- the coach's editor
+    const context = await signedIn(browser, coach as Record<string, string>);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const open = page.getByTestId('home').locator('.home-option', { hasText: 'GESTIONAR MI PLAN PERSONAL' });
+
+    const opens: number[] = [];
+    for (let i = 0; i <= OPEN_SAMPLES; i++) {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      await browser.startTracing(page, { categories });
+      await open.click();
+      await page.getByTestId('plan-editor').waitFor();
+      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      const trace = await browser.stopTracing();
+      // The first open also loads and compiles the editor's code: not counted.
+      if (i > 0) opens.push(busyAfterLastAnswer(trace, READS[5] ?? '', SETTLE_MS));
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('plan-editor').waitFor({ state: 'detached' });
+    }
+
+    // ---- the reload after one assignment: main-thread time and cards redrawn
+    await open.click();
+    await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    const reloads: number[] = [];
+    const redrawn: number[] = [];
+    for (let i = 0; i < ASSIGN_SAMPLES; i++) {
+      await page.waitForTimeout(500);
+      // The assignment itself is made on the side, so only the editor's reload is measured.
+      await fetch(`${standin.url}api/admin/assign_exercise`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${String(coach.token)}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          user_id: '1',
+          exercise_id: catalogue[i]?.id,
+          day_of_week: 'Domingo',
+          target_muscles: '',
+          sets: 3,
+          reps: '12',
+          rest: '',
+          set_type: 'NORMAL',
+          combined_with: null,
+        }),
+      });
+      const before = await cardRenders(page);
+      await browser.startTracing(page, { categories });
+      await page.getByTestId('pe-extend').click();
+      await page.getByTestId('pe-loading').waitFor({ state: 'attached' });
+      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      const trace = await browser.stopTracing();
+      reloads.push(busyAfterLastAnswer(trace, READS[5] ?? '', SETTLE_MS));
+      redrawn.push((await cardRenders(page)) - before);
+    }
+    const shownCards = await page
+      .locator('[data-testid="pe-exercise-card"], [data-testid="pe-exercise-tile"]')
+      .count();
+
+    console.log(
+      `\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport; plan of 60 exercises and 35 foods.`,
+    );
+    console.log('Main-thread busy time from the answer of the last of the six reads until the page rests:');
+    console.log(`  opening the editor (${opens.length} opens, median)        ${fmt(median(opens))}`);
+    console.log(
+      `    min / max                                     ${fmt(Math.min(...opens))} / ${fmt(Math.max(...opens))}`,
+    );
+    console.log(`  reload after one assignment (${reloads.length}, median)        ${fmt(median(reloads))}`);
+    console.log(
+      `  cards and tiles redrawn by that reload (median)   ${median(redrawn)} of ${shownCards} drawn on the day shown`,
+    );
+    console.log(`\nCode chunks a client's session loaded (${chunks.size}):`);
+    for (const name of [...chunks].sort()) console.log(`  ${name}`);
+    const leaked = [...chunks].filter((n) => /planEditor|adminPlanEditor|weightChart/i.test(n));
+    console.log(
+      leaked.length === 0
+        ? "  (none of the editor's chunks)"
+        : `  EDITOR CHUNKS LOADED: ${leaked.join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
