@@ -2,12 +2,11 @@
 // foods: the editor's own main-thread time after the last of its six reads has answered, the reload
 // after one assignment (and how many cards it redraws), and the code chunks a client's session loads
 // (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and exits.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, devices } from '@playwright/test';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
 import { startStandin } from '../standin/server';

@@ -2,10 +2,11 @@
 // the six reads one after another and the atomic reload, the 30-day extension, the workout and diet
 // tabs with their day chips, blocks and meals, the exact bodies of every assignment and edit, the
 // catalogue picker, bulk removal, refusals, and a screenshot of every tab.
-import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openShell, snackBar } from './support/app';
+import type { LoggedRequest } from './support/standin';
 import {
   apiRequests,
   clearRequests,
@@ -14,7 +15,6 @@ import {
   script,
   standinState,
 } from './support/standin';
-import type { LoggedRequest } from './support/standin';
 
 // Friday 7 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');

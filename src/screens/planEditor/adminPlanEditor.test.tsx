@@ -5,6 +5,7 @@ import { api, setApiForTests } from '../../services/apiService';
 import type { ExerciseAssignment, FoodAssignment } from '../../services/records';
 import { fakePlatform } from '../../testing/fakePlatform';
 import { harness } from '../../testing/testKit';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { AdminPlanEditor } from './adminPlanEditor';

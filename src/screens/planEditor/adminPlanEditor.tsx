@@ -5,9 +5,10 @@ import { useCallback, useMemo } from 'react';
 
 import { api } from '../../services/apiService';
 import type { ExerciseAssignment, FoodAssignment } from '../../services/records';
+
 import { AppBar, AppBarAction } from '../../widgets/appBar';
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { Spinner } from '../../widgets/spinner';
 
@@ -15,8 +16,8 @@ import { editorAiTools } from './aiTools';
 import type { FoodCardHandlers } from './dietCards';
 import { _deleteSelectedFoods, _removeFood, _showFoodPicker } from './dietFlows';
 import { _buildDietTab } from './dietTab';
-import { EditorActionsProvider, useEditorController } from './editorController';
 import type { EditorActions } from './editorController';
+import { EditorActionsProvider, useEditorController } from './editorController';
 import type { EditorTab } from './editorState';
 import { _editExerciseDetails } from './exerciseDialogs';
 import { _editFoodDetails } from './foodDialogs';

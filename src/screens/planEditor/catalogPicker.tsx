@@ -5,11 +5,13 @@ import { useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import type { CatalogExercise, CatalogFood } from '../../services/records';
-import { colors } from '../../theme/palette';
+
 import { IconMapper } from '../../utils/iconMapper';
-import { filterCatalog, isExerciseCatalog } from '../../utils/planEditorRules';
 import type { PlanRecord } from '../../utils/planEditorRules';
+import { filterCatalog, isExerciseCatalog } from '../../utils/planEditorRules';
 import { textOf } from '../../utils/values';
+
+import { colors } from '../../theme/palette';
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';

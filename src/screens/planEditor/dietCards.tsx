@@ -3,10 +3,12 @@
 import { memo, useState } from 'react';
 
 import type { FoodAssignment } from '../../services/records';
+
 import { FoodUnitHelper } from '../../utils/foodUnitHelper';
 import { IconMapper } from '../../utils/iconMapper';
 import { foodKcalText, foodMacroLine, foodUnitId } from '../../utils/planEditorRules';
 import { textOf } from '../../utils/values';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';

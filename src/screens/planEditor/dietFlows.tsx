@@ -1,6 +1,7 @@
 // What the diet tab's buttons start: the food picker, single removal and bulk removal.
 import { api } from '../../services/apiService';
 import type { CatalogFood, FoodAssignment } from '../../services/records';
+
 import { assignmentIdOf } from '../../utils/planEditorRules';
 
 import { _showCatalogSheet } from './catalogPicker';

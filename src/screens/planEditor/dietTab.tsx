@@ -1,15 +1,17 @@
 // The "Dieta" tab: the client's diet plan by plan day and meal, with per-food editing and removal, a
 // selection mode for removing many foods at once, and the way into the food picker.
-import { memo, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 
 import type { FoodAssignment } from '../../services/records';
+
 import { groupDietDays, planItemId, resolveSelectedDay, sortedMeals } from '../../utils/planEditorRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
-import { _buildAdminFoodGridCard, FoodTile } from './dietCards';
 import type { FoodCardHandlers } from './dietCards';
+import { _buildAdminFoodGridCard, FoodTile } from './dietCards';
 import type { EditorActions } from './editorController';
 import { DayChips, PlanBottomBar, ViewToggle } from './planBars';
 

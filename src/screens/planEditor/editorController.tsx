@@ -1,15 +1,16 @@
 // The editor's controller: the one shared state, `_loadAll`, and the stable handle that every tab,
 // dialog and sheet uses to change the state, reload, show a snack bar or open an overlay.
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { Dispatch } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { api } from '../../services/apiService';
-import { useMountedRef } from '../../widgets/hooks';
-import { useSnackBar } from '../../widgets/snackBar';
-import type { SnackBarOptions } from '../../widgets/snackBar';
 
+import { useMountedRef } from '../../widgets/hooks';
+import type { SnackBarOptions } from '../../widgets/snackBar';
+import { useSnackBar } from '../../widgets/snackBar';
+
+import type { _AdminPlanEditorState, EditorAction } from './editorState';
 import { editorReducer, fetchEditorData, initialEditorState } from './editorState';
-import type { EditorAction, _AdminPlanEditorState } from './editorState';
 import type { OverlayHost } from './overlays';
 
 export interface EditorActions {

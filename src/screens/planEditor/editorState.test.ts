@@ -1,5 +1,5 @@
+import type { _AdminPlanEditorState, EditorAction, EditorData, EditorLoadSource } from './editorState';
 import { editorReducer, fetchEditorData, initialEditorState } from './editorState';
-import type { EditorAction, EditorData, EditorLoadSource, _AdminPlanEditorState } from './editorState';
 
 const data = (name: string): EditorData => ({
   workoutPlan: [{ assignment_id: 1, name }],

@@ -8,6 +8,7 @@ import type {
   MeasurementEntry,
   ProgressReport,
 } from '../../services/records';
+
 import { reuseIfEqual, reuseUnchanged } from '../../utils/recordSharing';
 
 /** The six data sets of one load, stored together or not at all. */

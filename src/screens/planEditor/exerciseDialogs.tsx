@@ -4,17 +4,19 @@ import { useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import type { CatalogExercise, ExerciseAssignment } from '../../services/records';
+
 import {
   assignMembers,
+  assignmentIdOf,
   assignTechniques,
   assignWeekdays,
-  assignmentIdOf,
   editExerciseInitial,
   memberRowCount,
   readWholeNumber,
   techniqueTip,
 } from '../../utils/planEditorRules';
 import { textOf } from '../../utils/values';
+
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import type { CatalogFood, FoodAssignment } from '../../services/records';
+
 import { FoodUnitHelper } from '../../utils/foodUnitHelper';
 import {
   assignmentIdOf,
@@ -14,6 +15,7 @@ import {
   readReal,
 } from '../../utils/planEditorRules';
 import { textOf } from '../../utils/values';
+
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 
 import type { EditorActions } from './editorController';

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { IconMapper } from '../../utils/iconMapper';
 import { textOf } from '../../utils/values';
+
 import { PictureViewer } from '../../widgets/pictureViewer';
 
 import type { OverlayHost } from './overlays';

@@ -2,8 +2,10 @@
 import { memo } from 'react';
 
 import type { MeasurementEntry } from '../../services/records';
+
 import { measureRows, measureText, recordsOf } from '../../utils/planEditorRules';
 import { textOf } from '../../utils/values';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';

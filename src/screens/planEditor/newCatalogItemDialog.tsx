@@ -3,8 +3,10 @@
 import { useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import { colors } from '../../theme/palette';
+
 import { readReal } from '../../utils/planEditorRules';
+
+import { colors } from '../../theme/palette';
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 
 import type { EditorActions } from './editorController';

@@ -1,7 +1,7 @@
 // The dialogs and sheets open over the editor, newest last: a picker sheet, the dialog its choice
 // opens, a member picker over that dialog. Each closes itself through the `close` it is given.
-import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 
 export interface OverlayHost {
   /** Shows what `render` draws until its `close` is called; gives back that `close`. */

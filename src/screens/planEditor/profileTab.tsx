@@ -4,6 +4,7 @@ import { lazy, memo, Suspense, useState } from 'react';
 
 import { uploadsUrl } from '../../config';
 import type { ClientDetails, MeasurementEntry, ProgressReport } from '../../services/records';
+
 import {
   clientFullName,
   profileDetailRows,
@@ -12,6 +13,7 @@ import {
   reportTitle,
   reportWeightText,
 } from '../../utils/planEditorRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';

@@ -1,7 +1,7 @@
 // `_buildSafeTab`: a tab whose content cannot be drawn shows the error in its place; the other tabs,
 // the tab bar and the app bar are drawn as usual. The next load draws the tab afresh.
-import { Component } from 'react';
 import type { ReactNode } from 'react';
+import { Component } from 'react';
 
 interface SafeTabProps {
   /** A new value (the load shown) tries the content again. */

@@ -1,13 +1,16 @@
 // `_buildWeightChart`: the client's weight over the measurements, oldest at the left, as a smooth gold
 // curve with a date-and-weight label on every point, wider than the screen when there are many points
 // and scrolled to its right end; below it a strip of the same values. Loaded lazily with Chart.js.
-import { Chart, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { Chart, Filler, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+
 import type { MeasurementEntry } from '../../services/records';
-import { argb, colors, cssColor } from '../../theme/palette';
+
 import { formatFixed } from '../../utils/numbers';
 import { chartWeightText, weightChartData } from '../../utils/planEditorRules';
+
+import { argb, colors, cssColor } from '../../theme/palette';
 import { DateLabelDotPainter, dateLabelDotPlugin } from '../../widgets/dateLabelDotPainter';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 
 import { uploadsUrl } from '../../config';
 import type { ExerciseAssignment } from '../../services/records';
+
 import { IconMapper } from '../../utils/iconMapper';
 import {
   blockMemberBadge,
@@ -15,8 +16,9 @@ import {
   ownTechnique,
   planItemId,
 } from '../../utils/planEditorRules';
-import { blockTitle, techniqueBadgeStyle } from '../../utils/planRules';
 import type { BlockType } from '../../utils/planRules';
+import { blockTitle, techniqueBadgeStyle } from '../../utils/planRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';

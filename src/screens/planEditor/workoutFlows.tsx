@@ -1,8 +1,10 @@
 // What the workout tab's buttons start: the exercise picker, single removal and bulk removal.
 import { api } from '../../services/apiService';
 import type { CatalogExercise, ExerciseAssignment } from '../../services/records';
-import { colors } from '../../theme/palette';
+
 import { assignmentIdOf } from '../../utils/planEditorRules';
+
+import { colors } from '../../theme/palette';
 
 import { _showCatalogSheet } from './catalogPicker';
 import { showConfirm } from './confirmDialog';

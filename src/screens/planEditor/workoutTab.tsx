@@ -1,9 +1,10 @@
 // The "Rutina" tab: the client's workout plan day by day, in the blocks the client's workout view
 // shows, with single and bulk removal, and the way into the exercise picker.
-import { memo, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 
 import type { ExerciseAssignment } from '../../services/records';
+
 import {
   groupWorkoutDays,
   planItemId,
@@ -11,16 +12,17 @@ import {
   workoutDayMuscles,
 } from '../../utils/planEditorRules';
 import { buildSeriesBlocks } from '../../utils/planRules';
+
 import { PremiumCard } from '../../widgets/premiumCard';
 
 import type { EditorActions } from './editorController';
 import { DayChips, PlanBottomBar, ViewToggle } from './planBars';
+import type { ExerciseCardHandlers } from './workoutCards';
 import {
   _buildAdminCombinedExerciseGroup,
   _buildAdminExerciseGridCard,
   _buildAdminExerciseTile,
 } from './workoutCards';
-import type { ExerciseCardHandlers } from './workoutCards';
 
 export interface WorkoutTabProps {
   plan: readonly ExerciseAssignment[];
