@@ -118,7 +118,7 @@ test.describe('the day view', () => {
       /^Objetivo Diario: 1850 kcal \(Planificado Martes: \d+ kcal\)$/,
     );
     await expect(meal(page, 'Desayuno').getByTestId('diet-food').first()).toContainText('Pan integral');
-    expect(await apiRequests()).toHaveLength(0);
+    expect((await apiRequests()).filter((r) => r.path.startsWith('api/client/'))).toHaveLength(0);
   });
 
   test('meals of odd names follow the known ones in plan order', async ({ page }) => {
@@ -428,11 +428,9 @@ test.describe('food detail, picture and swap', () => {
     expect(sent.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', 'api/client/swap_food/2037', { new_food_id: 11, new_grams: 152.7 }],
     ]);
-    expect((await apiRequests()).map((r) => r.path)).toEqual([
-      'api/client/swap_food/2037',
-      'api/client/my_diet',
-      'api/client/meal_logs',
-    ]);
+    // The chat tab reloads on its own meanwhile; the diet's requests are these.
+    const dietPaths = (await apiRequests()).map((r) => r.path).filter((p) => p.startsWith('api/client/'));
+    expect(dietPaths).toEqual(['api/client/swap_food/2037', 'api/client/my_diet', 'api/client/meal_logs']);
     await expect(meal(page, 'Comida').getByTestId('diet-food').first()).toContainText('Pechuga de pavo');
   });
 
