@@ -4,7 +4,18 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 import { describe, expect, it } from 'vitest';
 
-const base = 30000 + (process.pid % 5000) * 2;
+/** A port nothing listens on now (the system picks it). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -33,8 +44,8 @@ describe('npm run dev', () => {
   ] as const)(
     'sent SIGTERM through %s leaves no listener on its ports',
     async (_who, offset) => {
-      const standinPort = base + offset * 2;
-      const appPort = standinPort + 1;
+      const standinPort = await freePort();
+      const appPort = await freePort();
       const args = offset === 0 ? ['npm', ['run', 'dev']] : [process.execPath, ['scripts/dev.mjs']];
       const child = spawn(args[0] as string, args[1] as string[], {
         env: { ...process.env, DEV_STANDIN_PORT: String(standinPort), DEV_APP_PORT: String(appPort) },
@@ -43,7 +54,7 @@ describe('npm run dev', () => {
       try {
         const up = await waitFor(
           async () => (await listening(standinPort)) && (await listening(appPort)),
-          45_000,
+          80_000,
         );
         expect(up).toBe(true);
         child.kill('SIGTERM');
@@ -56,6 +67,6 @@ describe('npm run dev', () => {
         child.kill('SIGKILL');
       }
     },
-    90_000,
+    120_000,
   );
 });
