@@ -1,6 +1,8 @@
 // Start-up cost: time from navigation to the splash's first paint, and the gzip size of the JavaScript
-// fetched before that paint, in Chromium at 4x CPU slowdown, each the median of 5 cold loads. Printed
-// beside the same figures for a minimal one-page Ionic React app built in the same run, as ratios.
+// fetched before that paint, in Chromium at 4x CPU slowdown, over interleaved cold loads (app, Ionic page,
+// plain React page, app, …, so that the machine's load falls on all three alike). Printed beside the same
+// figures for two references built in the same run: a minimal one-page Ionic React app and a plain React
+// page drawing two lines, as ratios of the medians. BENCH_RUNS sets the loads per page (default 9).
 // Run with `npm run bench:start`; it prints the figures and exits.
 import type { Browser } from '@playwright/test';
 import { chromium, devices } from '@playwright/test';
@@ -15,9 +17,9 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { CPU_SLOWDOWN, median, quantile, runCount } from './support';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = runCount(9);
 
 const root = join(import.meta.dirname, '..');
 
@@ -47,6 +49,22 @@ function App() {
 createRoot(document.getElementById('root')!).render(<App />);
 `;
 
+// The floor: React drawing two lines, no toolkit.
+const plainEntry = `
+import { createRoot } from 'react-dom/client';
+
+function App() {
+  return (
+    <main style={{ background: '#0b0e14', color: '#fff', minHeight: '100vh', textAlign: 'center' }}>
+      <h1>VELMORA PRO</h1>
+      <p>ELITE PERFORMANCE &amp; COACHING</p>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);
+`;
+
 const referenceHtml = `<!doctype html>
 <html lang="es">
   <head>
@@ -60,12 +78,6 @@ const referenceHtml = `<!doctype html>
   </body>
 </html>
 `;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -166,56 +178,94 @@ async function main() {
       build: { outDir: appDir, emptyOutDir: true },
     });
 
-    const refSrc = join(work, 'reference-src');
-    const refDir = join(work, 'reference');
-    mkdirSync(refSrc, { recursive: true });
-    symlinkSync(join(root, 'node_modules'), join(refSrc, 'node_modules'), 'dir');
-    writeFileSync(join(refSrc, 'entry.tsx'), referenceEntry);
-    writeFileSync(join(refSrc, 'index.html'), referenceHtml);
-    await build({
-      root: refSrc,
-      configFile: false,
-      logLevel: 'warn',
-      base: './',
-      plugins: [react()],
-      build: { outDir: refDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
-    });
-
-    const app = await serve(appDir);
-    const ref = await serve(refDir);
-    servers.push(app.server, ref.server);
+    const buildReference = async (name: string, entry: string) => {
+      const src = join(work, `${name}-src`);
+      const out = join(work, name);
+      mkdirSync(src, { recursive: true });
+      symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir');
+      writeFileSync(join(src, 'entry.tsx'), entry);
+      writeFileSync(join(src, 'index.html'), referenceHtml);
+      await build({
+        root: src,
+        configFile: false,
+        logLevel: 'warn',
+        base: './',
+        plugins: [react()],
+        build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+      });
+      return out;
+    };
+    const pages = [
+      { label: 'VELMORA PRO splash', dir: appDir },
+      { label: 'minimal Ionic React page', dir: await buildReference('ionic', referenceEntry) },
+      { label: 'plain React page', dir: await buildReference('plain', plainEntry) },
+    ];
+    interface Served {
+      label: string;
+      dir: string;
+      url: string;
+      samples: Sample[];
+    }
+    const served: Served[] = [];
+    for (const p of pages) {
+      const s = await serve(p.dir);
+      servers.push(s.server);
+      served.push({ ...p, url: s.url, samples: [] });
+    }
 
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    const appSamples: Sample[] = [];
-    const refSamples: Sample[] = [];
     try {
-      // One unmeasured load of each warms the browser process, then the two alternate.
-      await measure(browser, app.url, appDir);
-      await measure(browser, ref.url, refDir);
+      // One unmeasured load of each warms the browser process, then they alternate, the order rotating.
+      for (const p of served) await measure(browser, p.url, p.dir);
       for (let i = 0; i < RUNS; i++) {
-        appSamples.push(await measure(browser, app.url, appDir));
-        refSamples.push(await measure(browser, ref.url, refDir));
+        for (let k = 0; k < served.length; k++) {
+          const p = served[(i + k) % served.length];
+          if (p) p.samples.push(await measure(browser, p.url, p.dir));
+        }
       }
     } finally {
       await browser.close();
     }
 
-    const appFcp = median(appSamples.map((s) => s.fcpMs));
-    const refFcp = median(refSamples.map((s) => s.fcpMs));
-    const appJs = median(appSamples.map((s) => s.jsGzipBytes));
-    const refJs = median(refSamples.map((s) => s.jsGzipBytes));
     const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
-    const row = (label: string, fcp: string, js: string) =>
-      console.log(`${label.padEnd(34)}${fcp.padStart(14)}${js.padStart(22)}`);
+    const row = (label: string, fcp: string, iqr: string, js: string) =>
+      console.log(`${label.padEnd(34)}${fcp.padStart(12)}${iqr.padStart(16)}${js.padStart(22)}`);
+    const fcps = (p: Served) => p.samples.map((s) => s.fcpMs);
+    const js = (p: Served) => median(p.samples.map((s) => s.jsGzipBytes));
+    const [app, ionic, plain] = served;
+    if (!app || !ionic || !plain) throw new Error('no samples');
 
-    console.log(`\nStart-up, median of ${RUNS} cold loads, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}x`);
-    row('', 'first paint', 'JS before it (gzip)');
-    row('VELMORA PRO splash', `${appFcp.toFixed(0)} ms`, kb(appJs));
-    row('minimal Ionic React page', `${refFcp.toFixed(0)} ms`, kb(refJs));
-    row('ratio (app / reference)', (appFcp / refFcp).toFixed(2), (appJs / refJs).toFixed(2));
-    console.log(`\nruns, app:       ${appSamples.map((s) => s.fcpMs.toFixed(0)).join(', ')} ms`);
-    console.log(`runs, reference: ${refSamples.map((s) => s.fcpMs.toFixed(0)).join(', ')} ms`);
-    console.log(`scripts before the app's first paint: ${appSamples[0]?.scripts.join(', ') ?? ''}`);
+    console.log(
+      `\nStart-up, ${RUNS} interleaved cold loads each, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}x`,
+    );
+    row('', 'first paint', 'IQR', 'JS before it (gzip)');
+    for (const p of served) {
+      const f = fcps(p);
+      row(
+        p.label,
+        `${median(f).toFixed(0)} ms`,
+        `${quantile(f, 0.25).toFixed(0)}–${quantile(f, 0.75).toFixed(0)}`,
+        kb(js(p)),
+      );
+    }
+    for (const ref of [ionic, plain]) {
+      // The spread of the ratio: each app load over the reference load made next to it.
+      const pairs = app.samples.map((s, i) => s.fcpMs / (ref.samples[i]?.fcpMs ?? Number.NaN));
+      row(
+        `ratio (app / ${ref === ionic ? 'Ionic page' : 'plain React'})`,
+        (median(fcps(app)) / median(fcps(ref))).toFixed(2),
+        `${quantile(pairs, 0.25).toFixed(2)}–${quantile(pairs, 0.75).toFixed(2)}`,
+        (js(app) / js(ref)).toFixed(2),
+      );
+    }
+    for (const p of served) {
+      console.log(
+        `runs, ${p.label.padEnd(26)} ${fcps(p)
+          .map((f) => f.toFixed(0))
+          .join(', ')} ms`,
+      );
+    }
+    console.log(`scripts before the app's first paint: ${app.samples[0]?.scripts.join(', ') ?? ''}`);
   } finally {
     for (const s of servers) s.close();
     rmSync(work, { recursive: true, force: true });

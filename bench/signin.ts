@@ -1,0 +1,158 @@
+// Sign-in to a complete home: from the tap on "ACCEDER AL ÁREA PRO" until the home's last request (the
+// report history) is answered and drawn, for a client and for the coach, in Chromium at 4x CPU slowdown
+// with the stand-in answering every request after 100 ms. The app's own work is that total less the
+// request chain it waits on (the sign-in, then the home's profile, workout, diet and report requests, one
+// after another); long tasks are counted over the same window. Client and coach runs alternate.
+// BENCH_RUNS sets the runs per role (default 7). Run with `npm run bench:signin`; it prints and exits.
+import type { Browser } from '@playwright/test';
+
+import type { BenchApp } from './support';
+import { CPU_SLOWDOWN, phoneContext, quantile, runCount, spread, startBenchApp } from './support';
+
+const RUNS = runCount(7);
+const LATENCY_MS = 100;
+
+const users = [
+  { role: 'client', email: 'lucia@velmora.test', password: 'cliente123' },
+  { role: 'coach', email: 'coach@velmora.test', password: 'coach1234' },
+] as const;
+
+interface Probe {
+  tap: number | null;
+  done: number | null;
+  requests: Array<{ name: string; start: number; end: number }>;
+  longTasks: Array<{ start: number; duration: number }>;
+}
+
+/** Installed before the app: notes the tap, every request's timing, long tasks and the home's end. */
+function probe() {
+  const state: Probe = { tap: null, done: null, requests: [], longTasks: [] };
+  (window as unknown as { __signinBench: Probe }).__signinBench = state;
+  addEventListener(
+    'pointerdown',
+    (e) => {
+      const button = (e.target as Element | null)?.closest?.('button, ion-button');
+      if (state.tap === null && button?.textContent?.includes('ACCEDER AL ÁREA PRO')) state.tap = e.timeStamp;
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const end = (e as PerformanceResourceTiming).responseEnd;
+      state.requests.push({ name: new URL(e.name).pathname, start: e.startTime, end });
+      // The home is complete once its last answer has been applied and drawn: two frames later.
+      if (state.tap !== null && state.done === null && e.name.includes('/api/reports/history/')) {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            state.done = performance.now();
+          }),
+        );
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+}
+
+interface Run {
+  totalMs: number;
+  chainMs: number;
+  ownMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+}
+
+/** The strictly sequential chain the home waits on, walked back from its last request. */
+function chainOf(p: Probe): number {
+  const after = p.requests.filter((r) => r.start >= (p.tap ?? 0));
+  const latest = (part: string, before: number) =>
+    after.filter((r) => r.name.includes(part) && r.end <= before).sort((a, b) => b.end - a.end)[0];
+  const history = after.filter((r) => r.name.includes('/api/reports/history/')).at(0);
+  if (!history) throw new Error('no report request');
+  const diet = latest('/api/client/my_diet', history.start);
+  const workout = diet && latest('/api/client/my_workout', diet.start);
+  const me = workout && latest('/api/auth/me', workout.start);
+  const login = me && latest('/api/auth/login', me.start);
+  if (!login) throw new Error('the chain is incomplete');
+  return [login, me, workout, diet, history].reduce((sum, r) => sum + (r.end - r.start), 0);
+}
+
+async function once(browser: Browser, app: BenchApp, user: (typeof users)[number]): Promise<Run> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(app.appUrl);
+    await page.getByPlaceholder('Tu Email').fill(user.email, { timeout: 30_000 });
+    await page.getByPlaceholder('Tu Contraseña').fill(user.password);
+    // The entrance animation has ended; the screen is idle.
+    await page.waitForTimeout(2600);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __signinBench: Probe }).__signinBench.done !== null,
+      undefined,
+      { timeout: 60_000, polling: 200 },
+    );
+    const p = await page.evaluate(() => (window as unknown as { __signinBench: Probe }).__signinBench);
+    const tap = p.tap ?? Number.NaN;
+    const done = p.done ?? Number.NaN;
+    const totalMs = done - tap;
+    const chainMs = chainOf(p);
+    const tasks = p.longTasks.filter((t) => t.start + t.duration > tap && t.start < done);
+    return {
+      totalMs,
+      chainMs,
+      ownMs: totalMs - chainMs,
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map((t) => t.duration)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const app = await startBenchApp('signin');
+  try {
+    await app.control('config', { latencyMs: LATENCY_MS });
+    const runs = new Map<string, Run[]>(users.map((u) => [u.role, []]));
+    // One unmeasured run warms the browser and the preview server.
+    await once(app.browser, app, users[0]);
+    for (let i = 0; i < RUNS; i++) {
+      for (const user of i % 2 ? [...users].reverse() : users) {
+        runs.get(user.role)?.push(await once(app.browser, app, user));
+      }
+    }
+    console.log(
+      `\nSign-in → complete home, Pixel 7 viewport, CPU slowed ${CPU_SLOWDOWN}x, every request +${LATENCY_MS} ms`,
+    );
+    console.log('(home complete: two frames after the report history answer; chain: the 1 + 4 requests)');
+    for (const [role, rs] of runs) {
+      console.log(`\n${role}`);
+      console.log(`  total                 ${spread(rs.map((r) => r.totalMs))}`);
+      console.log(`  request chain         ${spread(rs.map((r) => r.chainMs))}`);
+      console.log(`  app's own work        ${spread(rs.map((r) => r.ownMs))}`);
+      const longest = rs.map((r) => r.longestTaskMs);
+      console.log(
+        `  long tasks per run    median ${quantile(
+          rs.map((r) => r.longTasks),
+          0.5,
+        ).toFixed(0)}; longest task ${spread(longest)}; worst ${Math.max(...longest).toFixed(0)} ms`,
+      );
+      console.log(`  runs, own work        ${rs.map((r) => r.ownMs.toFixed(0)).join(', ')} ms`);
+    }
+  } finally {
+    await app.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
