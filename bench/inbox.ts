@@ -146,6 +146,23 @@ async function main() {
 
     const firstRows: number[] = [];
     for (let i = 0; i < LOADS; i++) firstRows.push(await reloadOnce(page));
+    if (process.env.BENCH_PROFILE === '1') {
+      // Where one reload's time goes: self time by function, the top 25.
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      await reloadOnce(page);
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      (profile.samples ?? []).forEach((id, i) => {
+        const f = byId.get(id)?.callFrame;
+        const key = `${f?.functionName || '(anonymous)'} ${f?.url.split('/').pop() ?? ''}:${f?.lineNumber ?? 0}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+      });
+      for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+        console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
+      }
+    }
     // Down through the top of the list, then through its middle.
     const frames = [...(await scrollFrames(page, 0)), ...(await scrollFrames(page, 30_000))];
     const shown = await page.getByTestId('coach-inbox').getByTestId('inbox-row').count();

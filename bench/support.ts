@@ -52,7 +52,9 @@ export async function startBenchApp(outName: string): Promise<BenchApp> {
   process.env.VITE_SITE_URL = standin.url;
   const outDir = join(root, `dist-bench-${outName}`);
   console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // BENCH_MINIFY=0 keeps function names, for reading a profile.
+  const minify = process.env.BENCH_MINIFY !== '0';
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
   const server: PreviewServer = await preview({
     root,
     mode: 'e2e',
