@@ -16,6 +16,16 @@ import { FoodThumbnail } from './foodPicture';
 import { countDietRender } from './renderStats';
 import { useLongPress } from './useLongPress';
 
+// The cards' icons never change: one element each, which React passes over on every redraw.
+const icons = {
+  loggedOverlay: <Icon codePoint={Glyph.check} size={24} />,
+  zoomBadge: <Icon codePoint={Glyph.zoomIn} size={10} />,
+  checkboxTick: <Icon codePoint={Glyph.check} size={16} />,
+  info: <Icon codePoint={Glyph.info} size={16} />,
+  ticked: <Icon codePoint={Glyph.checkCircle2} size={16} />,
+  notTicked: <Icon codePoint={Glyph.circle} size={16} />,
+};
+
 export interface FoodCardActions {
   onToggle: (mealKey: string) => void;
   onDetails: (food: DietFood) => void;
@@ -55,13 +65,9 @@ function CardPicture({
     >
       <FoodThumbnail name={name} category={food.category} imagePath={food.imagePath} size={size} />
       {overlay === 'logged' ? (
-        <span className="diet-card-logged-overlay">
-          <Icon codePoint={Glyph.check} size={24} />
-        </span>
+        <span className="diet-card-logged-overlay">{icons.loggedOverlay}</span>
       ) : (
-        <span className="diet-zoom-badge">
-          <Icon codePoint={Glyph.zoomIn} size={10} />
-        </span>
+        <span className="diet-zoom-badge">{icons.zoomBadge}</span>
       )}
     </button>
   );
@@ -102,7 +108,7 @@ export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPic
           }}
           onPointerDown={(e) => e.stopPropagation()}
         >
-          {logged && <Icon codePoint={Glyph.check} size={16} />}
+          {logged && icons.checkboxTick}
         </button>
       </div>
     </PremiumCard>
@@ -130,11 +136,9 @@ export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPic
             }}
             onPointerDown={(e) => e.stopPropagation()}
           >
-            <Icon codePoint={Glyph.info} size={16} />
+            {icons.info}
           </button>
-          <span className="diet-grid-status">
-            <Icon codePoint={logged ? Glyph.checkCircle2 : Glyph.circle} size={16} />
-          </span>
+          <span className="diet-grid-status">{logged ? icons.ticked : icons.notTicked}</span>
         </div>
         <CardPicture food={food} size={58} onPicture={onPicture} overlay="zoom" />
         <div className="diet-food-name diet-grid-name">{name}</div>
