@@ -14,8 +14,8 @@ import { startStandin } from '../standin/server';
 const CPU_SLOWDOWN = 4;
 const OPEN_SAMPLES = 7;
 const ASSIGN_SAMPLES = 5;
-/** How long after the last answer the editor's work is surely done. */
-const SETTLE_MS = 1500;
+/** How long after a click the editor's load and drawing are surely done. */
+const QUIET_WAIT_MS = 4000;
 const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
 const READS = [
   '/api/client/my_workout',
@@ -58,8 +58,11 @@ interface TraceEvent {
   args?: { name?: string; data?: { url?: string; requestId?: string } };
 }
 
-/** Busy time of the renderer's main thread from the answer of the last read whose url holds `last`. */
-function busyAfterLastAnswer(json: Buffer, last: string, settleMs: number): number {
+/**
+ * Busy time of the renderer's main thread from the answer of the last read whose url holds `last`
+ * until the thread has stayed idle for `quietMs` (or `limitMs` has passed).
+ */
+function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs = 3000): number {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
@@ -79,16 +82,60 @@ function busyAfterLastAnswer(json: Buffer, last: string, settleMs: number): numb
     .map((e) => e.ts);
   if (finishes.length === 0) throw new Error(`no answer of ${last} in the trace`);
   const from = Math.min(...finishes);
-  const to = from + settleMs * 1000;
-  return (
-    events
-      .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask')
-      .reduce((sum, e) => {
-        const a = Math.max(e.ts, from);
-        const b = Math.min(e.ts + (e.dur ?? 0), to);
-        return b > a ? sum + (b - a) : sum;
-      }, 0) / 1000
-  );
+  const tasks = events
+    .filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.name === 'RunTask' &&
+        e.ts + (e.dur ?? 0) > from &&
+        (e.dur ?? 0) > 0,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let busy = 0;
+  let lastEnd = from;
+  for (const e of tasks) {
+    if (e.ts - lastEnd > quietMs * 1000 || e.ts > from + limitMs * 1000) break;
+    const a = Math.max(e.ts, from);
+    const b = e.ts + (e.dur ?? 0);
+    if (b > a) busy += b - a;
+    lastEnd = Math.max(lastEnd, b);
+  }
+  if (process.env.BENCH_BREAKDOWN === '1') {
+    const kinds = new Map<string, number>();
+    for (const e of events) {
+      if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.ts < from || e.ts > lastEnd) continue;
+      if (
+        ![
+          'FunctionCall',
+          'EvaluateScript',
+          'UpdateLayoutTree',
+          'Layout',
+          'Paint',
+          'PrePaint',
+          'Layerize',
+          'TimerFire',
+          'FireAnimationFrame',
+          'ParseHTML',
+          'Decode Image',
+          'HitTest',
+          'RunMicrotasks',
+          'MajorGC',
+          'MinorGC',
+          'V8.GC_SCAVENGER',
+          'EventDispatch',
+        ].includes(e.name)
+      )
+        continue;
+      kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    console.log(
+      `  window ${((lastEnd - from) / 1000).toFixed(0)} ms:`,
+      [...kinds.entries()].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '),
+    );
+  }
+  return busy / 1000;
 }
 
 const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
@@ -234,20 +281,43 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const open = page.getByTestId('home').locator('.home-option', { hasText: 'GESTIONAR MI PLAN PERSONAL' });
 
+    // BENCH_PROFILE=1 also prints where the opens' script time goes.
+    const profiling = process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    }
     const opens: number[] = [];
     for (let i = 0; i <= OPEN_SAMPLES; i++) {
+      if (profiling && i === 1) await cdp.send('Profiler.start');
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       await browser.startTracing(page, { categories });
       await open.click();
-      await page.getByTestId('plan-editor').waitFor();
-      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
-      await page.waitForTimeout(SETTLE_MS);
+      // No locator waits while tracing: their polling runs on the page's main thread too.
+      await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
+      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
       // The first open also loads and compiles the editor's code: not counted.
-      if (i > 0) opens.push(busyAfterLastAnswer(trace, READS[5] ?? '', SETTLE_MS));
+      if (i > 0) opens.push(busyAfterLastAnswer(trace, READS[5] ?? ''));
       await page.getByTestId('app-bar-back').click();
       await page.getByTestId('plan-editor').waitFor({ state: 'detached' });
+    }
+
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const self = new Map<string, number>();
+      (profile.samples ?? []).forEach((id, k) => {
+        const f = byId.get(id)?.callFrame;
+        if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
+        const key = `${f.functionName || '(anonymous)'} ${f.url.slice(f.url.lastIndexOf('/') + 1)}:${f.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000 / OPEN_SAMPLES);
+      });
+      console.log('\nSelf time per open (CPU profile, top 25):');
+      for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+        console.log(`  ${fmt(ms).padStart(10)}  ${key}`);
+      }
     }
 
     // ---- the reload after one assignment: main-thread time and cards redrawn
@@ -276,11 +346,10 @@ async function main() {
       const before = await cardRenders(page);
       await browser.startTracing(page, { categories });
       await page.getByTestId('pe-extend').click();
-      await page.getByTestId('pe-loading').waitFor({ state: 'attached' });
-      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
-      reloads.push(busyAfterLastAnswer(trace, READS[5] ?? '', SETTLE_MS));
+      await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
+      reloads.push(busyAfterLastAnswer(trace, READS[5] ?? ''));
       redrawn.push((await cardRenders(page)) - before);
     }
     const shownCards = await page
@@ -290,7 +359,9 @@ async function main() {
     console.log(
       `\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport; plan of 60 exercises and 35 foods.`,
     );
-    console.log('Main-thread busy time from the answer of the last of the six reads until the page rests:');
+    console.log(
+      'Main-thread busy time from the answer of the last of the six reads until the thread rests (250 ms idle):',
+    );
     console.log(`  opening the editor (${opens.length} opens, median)        ${fmt(median(opens))}`);
     console.log(
       `    min / max                                     ${fmt(Math.min(...opens))} / ${fmt(Math.max(...opens))}`,

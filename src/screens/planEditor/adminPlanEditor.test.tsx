@@ -69,9 +69,13 @@ describe('AdminPlanEditor', () => {
     open();
     await loaded();
     expect(screen.getByText('No hay rutina asignada')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Dieta' }));
     expect(screen.getByText('No hay dieta asignada')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Medidas' }));
     expect(screen.getByText('No hay registros de medidas aún.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Perfil' }));
     expect(screen.getByText('Cargando detalles biométricos del perfil...')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('an older reload answering last does not overwrite the newer one; the spinner ends with the newest', async () => {

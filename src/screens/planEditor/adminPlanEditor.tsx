@@ -1,7 +1,7 @@
 // `AdminPlanEditor`: the coach's editor of one client's workout and diet plans. This file wires the
 // page: the app bar and its two actions, the four tabs, the spinner of every load, and the overlays
 // that the tabs open. The tabs, dialogs and sheets live in their own files beside this one.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import type { ExerciseAssignment, FoodAssignment } from '../../services/records';
@@ -98,6 +98,10 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
   const onDietAdd = useCallback(() => void _showFoodPicker(actions), [actions]);
   const onDietDelete = useCallback(() => void _deleteSelectedFoods(actions), [actions]);
 
+  // A tab is first drawn when it is first shown, and then kept: opening draws only the tab on screen.
+  const [visited, setVisited] = useState<ReadonlySet<EditorTab>>(() => new Set([state._tabIndex]));
+  if (!visited.has(state._tabIndex)) setVisited(new Set([...visited, state._tabIndex]));
+
   const shownLoad = state._appliedLoad;
   const pages = [
     <_buildWorkoutTab
@@ -107,7 +111,7 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
       grid={state._workoutGridView}
       selectionMode={state._isWorkoutSelectionMode}
       selectedIds={state._selectedWorkoutIds}
-      banner={editorAiTools._buildAiCopilotBanner(state, true)}
+      banner={editorAiTools._buildAiCopilotBanner(state, true, actions)}
       actions={actions}
       handlers={exerciseHandlers}
       onAi={onWorkoutAi}
@@ -121,8 +125,8 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
       grid={state._dietGridView}
       selectionMode={state._isDietSelectionMode}
       selectedIds={state._selectedDietIds}
-      banner={editorAiTools._buildAiCopilotBanner(state, false)}
-      macroHeader={editorAiTools._buildMacroStatusHeader(state)}
+      banner={editorAiTools._buildAiCopilotBanner(state, false, actions)}
+      macroHeader={editorAiTools._buildMacroStatusHeader(state, actions)}
       actions={actions}
       handlers={foodHandlers}
       onAi={onDietAi}
@@ -188,8 +192,11 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
               <Spinner />
             </div>
           )}
-          {/* The tabs stay mounted under the spinner, so a reload redraws only what changed. */}
-          <div className="pe-pages" hidden={state._isLoading}>
+          {/* The tabs stay mounted and laid out under the spinner, so a reload redraws only what changed. */}
+          <div
+            className={`pe-pages${state._isLoading ? ' pe-pages-loading' : ''}`}
+            aria-hidden={state._isLoading}
+          >
             {pages.map((page, index) => (
               <div
                 key={index}
@@ -198,7 +205,7 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
                 hidden={state._tabIndex !== index}
                 aria-label={tabs[index]?.label}
               >
-                {_buildSafeTab(page, shownLoad)}
+                {visited.has(index as EditorTab) && _buildSafeTab(page, shownLoad)}
               </div>
             ))}
           </div>

@@ -99,9 +99,14 @@ export const _buildProfileTab = memo(function ProfileTab({
         {hasChart && (
           <>
             <div className="pe-heading">EVOLUCIÓN DE PESO</div>
-            <Suspense fallback={<div className="pe-chart-card pe-chart-placeholder" />}>
-              <WeightChart measurements={measurements} shown={shown} />
-            </Suspense>
+            {/* Drawn only while the tab is on screen: a hidden chart costs the opening for nothing. */}
+            {shown ? (
+              <Suspense fallback={<div className="pe-chart-card" />}>
+                <WeightChart measurements={measurements} shown={shown} />
+              </Suspense>
+            ) : (
+              <div className="pe-chart-card" />
+            )}
           </>
         )}
         <div className="pe-heading">DATOS DEL ATLETA</div>
