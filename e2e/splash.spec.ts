@@ -119,14 +119,14 @@ test('a profile refresh that never answers stops being waited for after 15 s: th
   await runUntil(page, 'dashboard', { limitMs: 200, stepMs: 20 });
 });
 
-test('a 401 that arrives after the 15 s limit, with the shell already shown, returns to sign-in', async ({
+test('a 401 that comes once the shell is shown, after the 15 s limit, returns to sign-in', async ({
   page,
 }) => {
   await startSignedIn(page, 'lucia@velmora.test');
-  // The splash's refresh is refused late; the home tab's own refresh never answers.
+  // The splash's refresh never answers and is given up; the home tab's own refresh is refused.
   await script('GET', 'api/auth/me', [
-    { status: 401, body: { error: 'No autorizado' }, delayMs: 12_000 },
     { hang: true },
+    { status: 401, body: { error: 'No autorizado' }, delayMs: 1500 },
   ]);
   await openWithStoppedClock(page);
   await advance(page, 3800);
@@ -134,6 +134,7 @@ test('a 401 that arrives after the 15 s limit, with the shell already shown, ret
   // 20 s on the page clock: the limit is long past and the shell is open on the stored session.
   await advance(page, 16_200, 500);
   await runUntil(page, 'dashboard', { limitMs: 200, stepMs: 20 });
+  await expect.poll(async () => (await apiRequests('api/auth/me')).length).toBe(2);
   expect(await storedToken(page)).not.toBeNull();
   // The refusal lands: the session is gone and so is the shell.
   await expect.poll(() => storedToken(page), { timeout: 15_000 }).toBeNull();

@@ -71,6 +71,8 @@ const cases: OpCase[] = [
     refusal: { status: 500, json: {} },
     refusalResult: undefined,
     failResult: undefined,
+    timeoutMs: 15_000,
+    timeoutResult: undefined,
   },
   {
     op: 'updateProfile (JSON)',

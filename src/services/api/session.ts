@@ -20,6 +20,8 @@ import { apiSentences } from './sentences';
 import { clearSession, readProfile, writeBackProfile } from './sessionFields';
 
 const LOGIN_TIMEOUT_MS = 15_000;
+/** The profile refresh waits as long as the splash does for it, not the shorter read limit. */
+const PROFILE_REFRESH_TIMEOUT_MS = 15_000;
 
 export class ApiSession extends ApiCore {
   get isCoach(): boolean {
@@ -89,7 +91,7 @@ export class ApiSession extends ApiCore {
   async refreshProfile(): Promise<void> {
     const sentToken = this.token;
     try {
-      await this._call('GET', 'auth/me', {}, async (a) => {
+      await this._call('GET', 'auth/me', { timeoutMs: PROFILE_REFRESH_TIMEOUT_MS }, async (a) => {
         // An answer for a session that has since changed (signed out, or another sign-in) is stale.
         if (a.status !== 200) {
           a.discard();
