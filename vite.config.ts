@@ -114,6 +114,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
+      // Several checkouts may run the suite at once on one machine: slow, not wrong.
+      testTimeout: 20_000,
     },
   };
 });
