@@ -1,21 +1,18 @@
 // One in-memory navigation stack for the whole app: no URLs. Routes below the top stay mounted,
 // as on the phone, so a screen keeps its state while another is pushed over it.
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { platform } from '../platform';
 
+import type { Navigator, RouteOptions, Transition } from './navigatorContext';
+import { backHandlers, NavigatorContext, RouteContext } from './navigatorContext';
 import { ScreenErrorBoundary } from './screenErrorBoundary';
 
 import './navigator.css';
 
-export type Transition = 'none' | 'fade' | 'slide';
-
-export interface RouteOptions {
-  transition?: Transition;
-  /** Transition length; the page default is 300 ms. */
-  durationMs?: number;
-}
+export type { Navigator, RouteOptions, Transition } from './navigatorContext';
+export { useBackHandler, useIsTopRoute, useNavigator } from './navigatorContext';
 
 interface RouteEntry {
   key: number;
@@ -25,53 +22,6 @@ interface RouteEntry {
   resolve: (value: unknown) => void;
   /** Set while the route is animating out before it is dropped. */
   leaving?: boolean;
-}
-
-export interface Navigator {
-  /** Opens a screen on top; resolves with the value it was closed with when it closes. */
-  push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
-  /** Replaces the top screen; the replaced one is closed. */
-  replace(element: ReactNode, options?: RouteOptions): void;
-  /** Makes this screen the only one on the stack. */
-  reset(element: ReactNode, options?: RouteOptions): void;
-  /** Closes the top screen (never the last one). */
-  pop(result?: unknown): void;
-  canPop(): boolean;
-}
-
-const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<{ key: number; isTop: boolean }>({ key: 0, isTop: true });
-
-export function useNavigator(): Navigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator outside NavigatorHost');
-  return nav;
-}
-
-/** True while this screen is the top of the stack. */
-export function useIsTopRoute(): boolean {
-  return useContext(RouteContext).isTop;
-}
-
-// Sheets and dialogs take the back button before the stack does; newest first.
-const backHandlers: Array<() => boolean> = [];
-
-/** While `active`, Android's back button calls `handler` first (a sheet or dialog closing itself). */
-export function useBackHandler(handler: () => void, active = true): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useEffect(() => {
-    if (!active) return;
-    const entry = () => {
-      latest.current();
-      return true;
-    };
-    backHandlers.push(entry);
-    return () => {
-      const i = backHandlers.lastIndexOf(entry);
-      if (i >= 0) backHandlers.splice(i, 1);
-    };
-  }, [active]);
 }
 
 let nextKey = 1;

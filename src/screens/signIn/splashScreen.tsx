@@ -9,7 +9,7 @@ import { api } from '../../services/apiService';
 import { colors } from '../../theme/palette';
 import { AmbientAuroraBackground } from '../../widgets/ambientAuroraBackground';
 import { useMountedRef } from '../../widgets/hooks';
-import { useNavigator } from '../../widgets/navigator';
+import { useNavigator } from '../../widgets/navigatorContext';
 
 import { SPLASH_FALLBACK_SIZE, splashFallbackUrl } from './splashFallback';
 
