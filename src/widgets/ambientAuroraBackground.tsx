@@ -107,9 +107,9 @@ export function AmbientAuroraBackground({ children, startedAt }: AmbientAuroraBa
         last = painter;
       }
     };
-    const resize = () => {
-      width = canvas.clientWidth;
-      height = canvas.clientHeight;
+    const resize = (w: number, h: number) => {
+      width = w;
+      height = h;
       canvas.width = Math.max(1, Math.round(width * CANVAS_SCALE));
       canvas.height = Math.max(1, Math.round(height * CANVAS_SCALE));
       last = null;
@@ -117,21 +117,26 @@ export function AmbientAuroraBackground({ children, startedAt }: AmbientAuroraBa
       paint();
     };
     const draw = () => {
-      paint();
+      if (width > 0) paint();
       frame = requestAnimationFrame(draw);
     };
 
-    // The first frame is drawn before the browser paints, so the glow never flashes in.
-    resize();
     frame = requestAnimationFrame(draw);
     let stopObserving: () => void;
     if (typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(resize);
+      // The observer's first report comes after the browser's own layout and before its first paint:
+      // the first frame is drawn without forcing a layout here, and the glow never flashes in.
+      const observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        if (box) resize(box.width, box.height);
+      });
       observer.observe(canvas);
       stopObserving = () => observer.disconnect();
     } else {
-      window.addEventListener('resize', resize);
-      stopObserving = () => window.removeEventListener('resize', resize);
+      const measure = () => resize(canvas.clientWidth, canvas.clientHeight);
+      measure();
+      window.addEventListener('resize', measure);
+      stopObserving = () => window.removeEventListener('resize', measure);
     }
     return () => {
       cancelAnimationFrame(frame);
