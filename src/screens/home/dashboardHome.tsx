@@ -1,6 +1,6 @@
 // The home tab: greeting, this week's report, today's workout and diet, the measurements and the
 // coach's shortcuts, or one locked card. The view and every session value are read on each draw.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '@ionic/react';
 
@@ -107,7 +107,8 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
     }
   }, [mounted]);
 
-  useEffect(() => {
+  // Started at commit, not after the first paint: the first request leaves a frame sooner.
+  useLayoutEffect(() => {
     void _loadAll();
   }, [_loadAll]);
 
