@@ -1,6 +1,6 @@
 // The coach's chat: the inbox of conversations (the coach's "Chat" tab, or pushed from the home tab)
 // and the conversation with one client, pushed from the inbox or the client list.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 
@@ -153,16 +153,7 @@ export function AdminChatInbox() {
     body = (
       <>
         <PullToRefresh onRefresh={_handlePull} className="inbox-refresher" />
-        <div className="inbox-list">
-          {conversations.map((row, i) => (
-            <InboxRow
-              key={`${String(row.user_id)}-${i}`}
-              row={row}
-              time={formatInboxTime(row.last_timestamp, now)}
-              onOpen={_handleOpen}
-            />
-          ))}
-        </div>
+        <InboxList conversations={conversations} now={now} onOpen={_handleOpen} />
       </>
     );
   }
@@ -188,6 +179,42 @@ export function AdminChatInbox() {
       </IonHeader>
       <IonContent className="inbox-content">{body}</IonContent>
     </IonPage>
+  );
+}
+
+/** Rows drawn with the answer; the rest follow in the background, so a long list shows at once. */
+const FIRST_ROWS = 20;
+
+interface InboxListProps {
+  conversations: readonly ChatThreadSummary[];
+  now: Date;
+  onOpen: (row: ChatThreadSummary) => void;
+}
+
+function InboxList({ conversations, now, onOpen }: InboxListProps) {
+  const [drawAll, setDrawAll] = useState(conversations.length <= FIRST_ROWS);
+  useEffect(() => {
+    // A transition renders in slices between frames and commits the rest in one step.
+    if (!drawAll) startTransition(() => setDrawAll(true));
+  }, [drawAll]);
+
+  const rowAt = (row: ChatThreadSummary, i: number) => (
+    <InboxRow
+      key={`${String(row.user_id)}-${i}`}
+      row={row}
+      time={formatInboxTime(row.last_timestamp, now)}
+      onOpen={onOpen}
+    />
+  );
+  const rest = drawAll ? conversations.slice(FIRST_ROWS) : [];
+  return (
+    <div className="inbox-list">
+      {conversations.slice(0, FIRST_ROWS).map(rowAt)}
+      {/* One box to insert, laid out as if its rows were the list's own. */}
+      {rest.length > 0 && (
+        <div className="inbox-list-rest">{rest.map((row, i) => rowAt(row, i + FIRST_ROWS))}</div>
+      )}
+    </div>
   );
 }
 
