@@ -163,6 +163,13 @@ async function main() {
         console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
       }
     }
+    // Scrolling starts once every row is in the page and the page is idle.
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="coach-inbox"] [data-testid="inbox-row"]').length >= n,
+      ROWS,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1500);
     // Down through the top of the list, then through its middle.
     const frames = [...(await scrollFrames(page, 0)), ...(await scrollFrames(page, 30_000))];
     const shown = await page.getByTestId('coach-inbox').getByTestId('inbox-row').count();

@@ -1,5 +1,6 @@
 // The coach's chat: the inbox of conversations (the coach's "Chat" tab, or pushed from the home tab)
 // and the conversation with one client, pushed from the inbox or the client list.
+import type { ReactNode } from 'react';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
@@ -184,6 +185,8 @@ export function AdminChatInbox() {
 
 /** Rows drawn with the answer; the rest follow in the background, so a long list shows at once. */
 const FIRST_ROWS = 20;
+/** Rows per block below the first: a block off screen skips style, layout and paint as one box. */
+const BLOCK_ROWS = 50;
 
 interface InboxListProps {
   conversations: readonly ChatThreadSummary[];
@@ -206,14 +209,20 @@ function InboxList({ conversations, now, onOpen }: InboxListProps) {
       onOpen={onOpen}
     />
   );
-  const rest = drawAll ? conversations.slice(FIRST_ROWS) : [];
+  const blocks: ReactNode[] = [];
+  if (drawAll) {
+    for (let from = FIRST_ROWS; from < conversations.length; from += BLOCK_ROWS) {
+      blocks.push(
+        <div key={from} className="inbox-block inbox-block-rest">
+          {conversations.slice(from, from + BLOCK_ROWS).map((row, i) => rowAt(row, from + i))}
+        </div>,
+      );
+    }
+  }
   return (
     <div className="inbox-list">
-      {conversations.slice(0, FIRST_ROWS).map(rowAt)}
-      {/* One box to insert, laid out as if its rows were the list's own. */}
-      {rest.length > 0 && (
-        <div className="inbox-list-rest">{rest.map((row, i) => rowAt(row, i + FIRST_ROWS))}</div>
-      )}
+      <div className="inbox-block">{conversations.slice(0, FIRST_ROWS).map(rowAt)}</div>
+      {blocks}
     </div>
   );
 }
