@@ -2,11 +2,13 @@
 // list's answer its first rows are drawn (the refresh button, several times), and the frame times while
 // the list scrolls at a steady 40 px a frame. Run with `npm run bench:inbox`; it prints and exits.
 import type { Page } from '@playwright/test';
+import { join } from 'node:path';
 
 import {
   CPU_SLOWDOWN,
   phoneContext,
   quantile,
+  root,
   runCount,
   seedSession,
   spread,
@@ -140,6 +142,11 @@ async function main() {
     await page.getByTestId('dashboard').waitFor({ timeout: 60_000 });
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
     await page.getByTestId('coach-inbox').getByTestId('inbox-row').first().waitFor({ timeout: 60_000 });
+    // BENCH_SCREENSHOT=1 keeps a picture of the list as drawn, to compare its look.
+    if (process.env.BENCH_SCREENSHOT === '1') {
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(root, 'test-results', 'bench-inbox.png') });
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(2000);
