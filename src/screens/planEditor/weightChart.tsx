@@ -89,7 +89,7 @@ export const _buildWeightChart = memo(function WeightChart({ measurements, shown
               autoSkip: false,
               maxRotation: 0,
               color: colors.muted,
-              font: { size: 10 },
+              font: { size: 10, family: "'Outfit', system-ui, sans-serif" },
               callback: (value) => {
                 const x = Number(value);
                 return Number.isInteger(x) && x >= 0 && x < n ? (data.labels[x] ?? '') : '';
@@ -103,7 +103,7 @@ export const _buildWeightChart = memo(function WeightChart({ measurements, shown
             border: { display: false, dash: [4, 4] },
             ticks: {
               color: cssColor(argb.text, 0.4),
-              font: { size: 10 },
+              font: { size: 10, family: "'Outfit', system-ui, sans-serif" },
               callback: (value) => formatFixed(Number(value), 0),
             },
           },
