@@ -3,19 +3,17 @@
 // dialog. A home tab hidden behind another tab is not closed (the shell keeps it alive until tab 0 is
 // selected again), so switching tabs does not cancel the check. Silent on every failure.
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
 
 import { isNewerBuild, readAppVersion } from '../../utils/homeRules';
 
-import { colors } from '../../theme/palette';
+import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
-import { useBackHandler } from '../../widgets/navigator';
 import { PremiumCard } from '../../widgets/premiumCard';
 import { useSnackBar } from '../../widgets/snackBar';
 
@@ -104,47 +102,46 @@ interface UpdateDialogProps {
 
 /** The offer, over the whole app; a tap outside it or the back button closes it. */
 function UpdateDialog({ version, changes, onLater, onDownload }: UpdateDialogProps) {
-  useBackHandler(onLater, true);
-  return createPortal(
-    <div
-      className="update-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onLater();
-      }}
+  const titleId = useId();
+  return (
+    <AppDialog
+      open
+      onDismiss={onLater}
+      surface="none"
+      labelledBy={titleId}
+      inset={{ x: 24, y: 32 }}
+      className="update-dialog"
     >
-      <div className="update-dialog" role="dialog" aria-modal="true" aria-labelledby="update-dialog-title">
-        <PremiumCard padding={24} blurred className="update-card">
-          <div className="update-header">
-            <div className="update-badge">
-              <Icon codePoint={Glyph.rocket} size={28} color={colors.gold} />
-            </div>
-            <div className="update-heading">
-              <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
-              <div className="update-title" id="update-dialog-title">
-                {`Versión ${version}`}
-              </div>
+      <PremiumCard padding={24} blurred className="update-card">
+        <div className="update-header">
+          <div className="update-badge">
+            <Icon codePoint={Glyph.rocket} size={28} />
+          </div>
+          <div className="update-heading">
+            <div className="update-kicker">¡NUEVA ACTUALIZACIÓN!</div>
+            <div className="update-title" id={titleId}>
+              {`Versión ${version}`}
             </div>
           </div>
-          <div className="update-changes-heading">NOVEDADES Y MEJORAS:</div>
-          <ul className="update-changes">
-            {changes.map((line, i) => (
-              <li key={i}>
-                <Icon codePoint={Glyph.check} size={16} color={colors.gold} className="update-bullet" />
-                <span>{line}</span>
-              </li>
-            ))}
-          </ul>
-          <div className="update-buttons">
-            <button type="button" className="update-later" onClick={onLater}>
-              MÁS TARDE
-            </button>
-            <button type="button" className="update-download" onClick={onDownload}>
-              DESCARGAR
-            </button>
-          </div>
-        </PremiumCard>
-      </div>
-    </div>,
-    document.body,
+        </div>
+        <div className="update-changes-heading">NOVEDADES Y MEJORAS:</div>
+        <ul className="update-changes">
+          {changes.map((line, i) => (
+            <li key={i}>
+              <Icon codePoint={Glyph.check} size={16} className="update-bullet" />
+              <span>{line}</span>
+            </li>
+          ))}
+        </ul>
+        <div className="update-buttons">
+          <DialogButton tone="muted" outlined className="update-later" onClick={onLater}>
+            MÁS TARDE
+          </DialogButton>
+          <DialogButton tone="gold" className="update-download" onClick={onDownload}>
+            DESCARGAR
+          </DialogButton>
+        </div>
+      </PremiumCard>
+    </AppDialog>
   );
 }
