@@ -25,6 +25,7 @@ export interface AppBarProps {
   background?: string;
   className?: string;
   testId?: string;
+  backTestId?: string;
 }
 
 export function AppBar({
@@ -37,6 +38,7 @@ export function AppBar({
   background,
   className,
   testId,
+  backTestId = 'app-bar-back',
 }: AppBarProps) {
   const nav = useNavigator();
   // Decided once: a page keeps its back arrow while further pages are pushed over it.
@@ -54,7 +56,7 @@ export function AppBar({
             type="button"
             className="app-bar-button"
             aria-label="Back"
-            data-testid="app-bar-back"
+            data-testid={backTestId}
             onClick={onBack ?? (() => nav.pop())}
           >
             <Icon codePoint={Glyph.chevronLeft} size={26} />
@@ -71,7 +73,7 @@ export function AppBar({
 export interface AppBarActionProps {
   glyph: GlyphCodePoint;
   /** Tooltip and accessible name. */
-  label: string;
+  label?: string;
   onClick: () => void;
   /** CSS colour; white unless told. */
   color?: string;

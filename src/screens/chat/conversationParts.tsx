@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { colors } from '../../theme/palette';
+import { AppBar, AppBarAction } from '../../widgets/appBar';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
@@ -34,28 +35,31 @@ export interface ChatHeaderProps {
 
 export function ChatHeader({ canPop, onBack, avatar, title, subtitle, onRefresh, variant }: ChatHeaderProps) {
   return (
-    <div className={`chat-header chat-header-${variant}`}>
-      {canPop && (
-        <button type="button" className="chat-icon-button" onClick={onBack} data-testid="chat-back">
-          <Icon codePoint={Glyph.chevronLeft} size={26} />
-        </button>
-      )}
-      <ChatAvatar letter={avatar} />
-      <div className="chat-header-titles">
-        <span className="chat-header-name" data-testid="chat-title">
-          {title}
-        </span>
-        {subtitle !== undefined && <span className="chat-header-sub">{subtitle}</span>}
-      </div>
-      <button
-        type="button"
-        className={variant === 'client' ? 'chat-icon-button chat-gold' : 'chat-icon-button'}
-        onClick={onRefresh}
-        data-testid="chat-refresh"
-      >
-        <Icon codePoint={Glyph.refreshCw} size={22} />
-      </button>
-    </div>
+    <AppBar
+      className={`chat-header chat-header-${variant}`}
+      showBack={canPop}
+      onBack={onBack}
+      backTestId="chat-back"
+      centerTitle={false}
+      leading={<ChatAvatar letter={avatar} />}
+      title={
+        <div className="chat-header-titles">
+          <span className="chat-header-name" data-testid="chat-title">
+            {title}
+          </span>
+          {subtitle !== undefined && <span className="chat-header-sub">{subtitle}</span>}
+        </div>
+      }
+      actions={
+        <AppBarAction
+          glyph={Glyph.refreshCw}
+          size={22}
+          color={variant === 'client' ? 'var(--velmora-gold)' : undefined}
+          onClick={onRefresh}
+          testId="chat-refresh"
+        />
+      }
+    />
   );
 }
 
