@@ -8,7 +8,11 @@ import { NavigatorHost } from './navigator';
 import type { PictureViewerProps } from './pictureViewer';
 import { PictureViewer } from './pictureViewer';
 
-beforeAll(() => setPlatform(browserPlatform()));
+beforeAll(async () => {
+  setPlatform(browserPlatform());
+  // The zoom view is a lazy chunk: load it once up front so a busy machine does not outwait findBy.
+  await import('./pictureZoom');
+});
 
 function viewer(props: Partial<PictureViewerProps> = {}) {
   const onClose = vi.fn();
