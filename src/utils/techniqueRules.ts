@@ -2,6 +2,8 @@
 // technique: the badges' labels and the explainers' texts. Colours are named by tone; the theme
 // gives each tone its colour.
 import { textOf } from './values';
+import { Glyph } from '../widgets/glyphs';
+import type { GlyphCodePoint } from '../widgets/glyphs';
 
 export type PhaseTone = 'overload' | 'stretch' | 'metabolic' | 'activation';
 export type TechniqueTone = 'dropSet' | 'restPause' | 'biSeries' | 'triSeries';
@@ -11,7 +13,7 @@ export interface Phase {
   /** Label of the phase badge. */
   label: string;
   /** Icon-font code point. */
-  icon: number;
+  icon: GlyphCodePoint;
   title: string;
   text: string;
   /** Ink on the badge: white or black on the phase colour. */
@@ -22,7 +24,7 @@ export interface TechniqueExplainer {
   tone: TechniqueTone;
   title: string;
   text: string;
-  icon: number;
+  icon: GlyphCodePoint;
 }
 
 // Tried in this order; the first row with a keyword in the upper-cased notes wins.
@@ -32,7 +34,7 @@ const phaseRows: readonly (readonly [readonly string[], Phase])[] = [
     {
       tone: 'overload',
       label: 'SOBRECARGA MEC\u00C1NICA',
-      icon: 62185,
+      icon: Glyph.flame,
       title: 'FASE 2: SOBRECARGA MEC\u00C1NICA (TENSI\u00D3N M\u00C1XIMA)',
       text: 'Tensi\u00F3n mec\u00E1nica pesada en rango completo de movimiento. Exc\u00E9ntrica controlada (3s) para reclutar motoneuronas de alto umbral y maximizar la tensi\u00F3n activa (RIR 1-2).',
       ink: 'white',
@@ -43,7 +45,7 @@ const phaseRows: readonly (readonly [readonly string[], Phase])[] = [
     {
       tone: 'stretch',
       label: 'ESTIRAMIENTO (SMH)',
-      icon: 62404,
+      icon: Glyph.maximize2,
       title: 'FASE 4: ESTIRAMIENTO CARGADO (SMH - LORKESTIN & BRASKEN)',
       text: 'Hipertrofia mediada por estiramiento. Pausa de 2 segundos en el punto de m\u00E1ximo estiramiento bajo tensi\u00F3n muscular activa para estimular la adici\u00F3n de sarc\u00F3meros en serie.',
       ink: 'white',
@@ -54,7 +56,7 @@ const phaseRows: readonly (readonly [readonly string[], Phase])[] = [
     {
       tone: 'metabolic',
       label: 'ESTR\u00C9S METAB\u00D3LICO',
-      icon: 61697,
+      icon: Glyph.activity,
       title: 'FASE 3: ESTR\u00C9S METAB\u00D3LICO & BOMBEO SUPRAM\u00C1XIMO',
       text: 'Tensi\u00F3n continua sin bloqueo articular. Busca oclusi\u00F3n vascular transitoria, acumulaci\u00F3n de lactato e hinchaz\u00F3n celular sarcopl\u00E1smica profunda.',
       ink: 'black',
@@ -65,7 +67,7 @@ const phaseRows: readonly (readonly [readonly string[], Phase])[] = [
     {
       tone: 'activation',
       label: 'PRE-ACTIVACI\u00D3N',
-      icon: 62696,
+      icon: Glyph.sparkles,
       title: 'FASE 1: PRE-ACTIVACI\u00D3N NEURAL & IRRIGACI\u00D3N SINOVIAL',
       text: 'Contracci\u00F3n m\u00E1xima en posici\u00F3n acortada (Shortened-bias). Lubrica la articulaci\u00F3n con l\u00EDquido sinovial y despierta la conexi\u00F3n mente-m\u00FAsculo antes del trabajo pesado.',
       ink: 'black',
@@ -95,25 +97,25 @@ const dropSet: TechniqueExplainer = {
   tone: 'dropSet',
   title: 'T\u00C9CNICA DROP-SET (3 PESOS EN BAJADA)',
   text: 'Al llegar al fallo con el peso inicial, realizar 3 bajadas sucesivas de carga sin descanso (3 reducciones de peso al fallo absoluto).',
-  icon: 62185,
+  icon: Glyph.flame,
 };
 const restPause: TechniqueExplainer = {
   tone: 'restPause',
   title: 'T\u00C9CNICA REST-PAUSE (EN TODAS LAS SERIES)',
   text: 'Se aplica en TODAS las series del ejercicio: en cada serie, llegar al fallo, pausar 15-20s respirando profundo, y sacar repeticiones extra al fallo.',
-  icon: 62778,
+  icon: Glyph.timer,
 };
 const biSeries: TechniqueExplainer = {
   tone: 'biSeries',
   title: 'T\u00C9CNICA BI-SERIE (EN BLOQUE)',
   text: 'Dos ejercicios combinados: realizar el primero y pasar de inmediato al segundo sin descanso. Descanso al terminar ambos.',
-  icon: 62359,
+  icon: Glyph.link,
 };
 const triSeries: TechniqueExplainer = {
   tone: 'triSeries',
   title: 'T\u00C9CNICA TRI-SERIE (EN BLOQUE)',
   text: 'Tres ejercicios ejecutados consecutivamente sin descanso intermedio.',
-  icon: 62343,
+  icon: Glyph.layers,
 };
 
 const explainers: ReadonlyMap<string, TechniqueExplainer> = new Map([

@@ -1,0 +1,200 @@
+// The two exercise cards of the day view: the list card with a weight field per set, and the small
+// grid card whose weights are typed in the detail sheet. Both open the detail sheet; both toggle done.
+import { memo } from 'react';
+
+import {
+  exerciseNameOf,
+  hasSuggestedWeight,
+  overloadChipText,
+  shownText,
+  showsTechnique,
+} from '../../utils/workoutRules';
+import type { PlanRecord } from '../../utils/workoutRules';
+import { Glyph } from '../../widgets/glyphs';
+import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Icon } from '../../widgets/icon';
+import { PremiumCard } from '../../widgets/premiumCard';
+
+import { _buildBiomechanicalPhaseBadge, _buildClientIntensityBadge, _buildTempoBadge } from './badges';
+import { ExercisePicture } from './exercisePicture';
+import { useSetWeights } from './setWeightStore';
+import type { SetWeightStore } from './setWeightStore';
+
+export type OpenDetails = (record: PlanRecord, fieldKey: string) => void;
+export type ToggleDone = (fieldKey: string, record: PlanRecord) => void;
+
+export function _buildInfoChip(codePoint: GlyphCodePoint, text: string) {
+  return (
+    <span className="workout-info-chip">
+      <Icon codePoint={codePoint} size={14} />
+      <span>{text}</span>
+    </span>
+  );
+}
+
+export interface SetFieldsProps {
+  store: SetWeightStore;
+  fieldKey: string;
+  disabled: boolean;
+  done: boolean;
+  dropSet?: boolean;
+}
+
+/** One field per set, scrolling sideways; the texts live in the shared store. */
+export function SetFields({ store, fieldKey, disabled, done, dropSet = false }: SetFieldsProps) {
+  const texts = useSetWeights(store, fieldKey);
+  return (
+    <div className={`workout-set-fields${done ? ' workout-set-fields--done' : ''}`}>
+      {texts.map((text, i) => (
+        <label key={i} className={`workout-set-field${dropSet ? ' workout-set-field--drop' : ''}`}>
+          <span className="workout-set-label">{`Serie ${i + 1}`}</span>
+          <span className="workout-set-box">
+            <input
+              type="text"
+              inputMode={dropSet ? 'text' : 'decimal'}
+              value={text}
+              placeholder={dropSet ? 'p1/p2/p3' : '0'}
+              disabled={disabled}
+              maxLength={40}
+              onChange={(e) => store.setField(fieldKey, i, e.target.value)}
+            />
+            <span className="workout-set-suffix">kg</span>
+          </span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+export interface ListCardProps {
+  record: PlanRecord;
+  fieldKey: string;
+  done: boolean;
+  /** The position badge inside a block ("2B"). */
+  subBadge?: string;
+  store: SetWeightStore;
+  onOpen: OpenDetails;
+  onToggle: ToggleDone;
+}
+
+/** The list card's content: picture, name, sets and reps, badges, notes, done box, set fields. */
+export const ExerciseListCard = memo(function ExerciseListCard({
+  record,
+  fieldKey,
+  done,
+  subBadge,
+  store,
+  onOpen,
+  onToggle,
+}: ListCardProps) {
+  const notes = shownText(record.notes, '');
+  return (
+    <div className={`workout-list-card${done ? ' workout-list-card--done' : ''}`} data-exercise={fieldKey}>
+      <div className="workout-list-upper" onClick={() => onOpen(record, fieldKey)}>
+        <div className="workout-list-picture">
+          {done ? <Icon codePoint={Glyph.check} size={40} /> : <ExercisePicture record={record} size={90} />}
+        </div>
+        <div className="workout-list-info">
+          <div className="workout-list-title">
+            {subBadge !== undefined && <span className="workout-sub-badge">{subBadge}</span>}
+            <span className="workout-exercise-name">{exerciseNameOf(record)}</span>
+          </div>
+          <div className="workout-info-chips">
+            {_buildInfoChip(Glyph.repeat, `${shownText(record.sets, '3')} series`)}
+            {_buildInfoChip(Glyph.zap, `${shownText(record.reps, '12')} reps`)}
+          </div>
+          {hasSuggestedWeight(record) && (
+            <span className="workout-overload-chip">
+              <Icon codePoint={Glyph.trendingUp} size={12} />
+              <span>{overloadChipText(record)}</span>
+            </span>
+          )}
+          <div className="workout-badges">
+            {showsTechnique(record.set_type) &&
+              subBadge === undefined &&
+              _buildClientIntensityBadge(record.set_type)}
+            {_buildBiomechanicalPhaseBadge(record.notes)}
+            {_buildTempoBadge(record.notes)}
+          </div>
+          {notes !== '' && <p className="workout-list-notes">{notes}</p>}
+        </div>
+        <input
+          type="checkbox"
+          className="workout-done-box"
+          checked={done}
+          aria-label={`Hecho: ${exerciseNameOf(record)}`}
+          onClick={(e) => e.stopPropagation()}
+          onChange={() => onToggle(fieldKey, record)}
+        />
+      </div>
+      <div className="workout-list-lower">
+        <div className="workout-list-lower-head">
+          <span className="workout-weights-heading">REGISTRO DE PESOS POR SERIE</span>
+          {done && <span className="workout-completed">COMPLETADO</span>}
+        </div>
+        <SetFields store={store} fieldKey={fieldKey} disabled={done} done={done} />
+      </div>
+    </div>
+  );
+});
+
+/** A list card on its own standard card (list view runs). */
+export const ExerciseListItem = memo(function ExerciseListItem(props: ListCardProps) {
+  return (
+    <PremiumCard padding={0} blurred={false} className="workout-card">
+      <ExerciseListCard {...props} />
+    </PremiumCard>
+  );
+});
+
+export interface GridCardProps {
+  record: PlanRecord;
+  fieldKey: string;
+  done: boolean;
+  onOpen: OpenDetails;
+  onToggle: ToggleDone;
+}
+
+export const ExerciseGridCard = memo(function ExerciseGridCard({
+  record,
+  fieldKey,
+  done,
+  onOpen,
+  onToggle,
+}: GridCardProps) {
+  return (
+    <PremiumCard
+      padding={0}
+      blurred={false}
+      className={`workout-card workout-grid-card${done ? ' workout-grid-card--done' : ''}`}
+      onClick={() => onOpen(record, fieldKey)}
+    >
+      <div className="workout-grid-inner" data-exercise={fieldKey}>
+        <div className="workout-grid-top">
+          <div className="workout-badges workout-badges--compact">
+            {showsTechnique(record.set_type) && _buildClientIntensityBadge(record.set_type, { isCompact: true })}
+            {_buildBiomechanicalPhaseBadge(record.notes, { isCompact: true })}
+          </div>
+          <button
+            type="button"
+            className="workout-grid-mark"
+            role="checkbox"
+            aria-checked={done}
+            aria-label={`Hecho: ${exerciseNameOf(record)}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onToggle(fieldKey, record);
+            }}
+          >
+            <Icon codePoint={done ? Glyph.checkCircle2 : Glyph.circle} size={22} />
+          </button>
+        </div>
+        <div className="workout-grid-picture">
+          {done ? <Icon codePoint={Glyph.check} size={48} /> : <ExercisePicture record={record} size={100} />}
+        </div>
+        <div className="workout-grid-name">{exerciseNameOf(record)}</div>
+        <div className="workout-grid-sets">{`${shownText(record.sets, '3')} × ${shownText(record.reps, '12')}`}</div>
+      </div>
+    </PremiumCard>
+  );
+});
