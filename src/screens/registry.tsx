@@ -102,8 +102,15 @@ export function openClientChat(nav: Navigator, args: { userId: string; userName:
 
 // ---- workout
 
+const loadWorkout = () => import('./workout/workoutScreen');
+const LazyWorkout = lazy(() => loadWorkout().then((m) => ({ default: m.WorkoutScreen })));
+
 export function buildWorkoutTab(): ReactNode {
-  return <TabPlaceholder name="workout" />;
+  return (
+    <Suspense fallback={<TabPlaceholder name="workout" />}>
+      <LazyWorkout />
+    </Suspense>
+  );
 }
 
 // ---- diet

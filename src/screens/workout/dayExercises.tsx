@@ -53,7 +53,10 @@ export const DayExercises = memo(function DayExercises({
   onToggle,
 }: DayExercisesProps) {
   const day = useMemo(() => selectDayItems(plan, selectedDay), [plan, selectedDay]);
-  const entries = useMemo(() => buildSeriesBlocks(day.items.map((i) => ({ ...i, set_type: i.data.set_type }))), [day]);
+  const entries = useMemo(
+    () => buildSeriesBlocks(day.items.map((i) => ({ ...i, set_type: i.data.set_type }))),
+    [day],
+  );
 
   if (day.items.length === 0) return _buildRestDay();
 

@@ -172,7 +172,8 @@ export const ExerciseGridCard = memo(function ExerciseGridCard({
       <div className="workout-grid-inner" data-exercise={fieldKey}>
         <div className="workout-grid-top">
           <div className="workout-badges workout-badges--compact">
-            {showsTechnique(record.set_type) && _buildClientIntensityBadge(record.set_type, { isCompact: true })}
+            {showsTechnique(record.set_type) &&
+              _buildClientIntensityBadge(record.set_type, { isCompact: true })}
             {_buildBiomechanicalPhaseBadge(record.notes, { isCompact: true })}
           </div>
           <button
