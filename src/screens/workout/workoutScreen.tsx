@@ -21,6 +21,12 @@ import { Spinner } from '../../widgets/spinner';
 
 import { DayExercises } from './dayExercises';
 import { DaySelector } from './daySelector';
+import { ExerciseDetailSheet } from './exerciseDetailSheet';
+import type { DetailTarget } from './exerciseDetailSheet';
+import { packagedPictureOf } from './exercisePicture';
+import { useExerciseSwap } from './exerciseSwap';
+import { ExercisePictureViewer } from './pictureZoom';
+import { _buildVideoDoubtBanner, useVideoDoubt } from './videoDoubt';
 import { _buildLockedCard } from './lockedWorkout';
 import { SetWeightStore } from './setWeightStore';
 
@@ -43,6 +49,8 @@ export function WorkoutScreen() {
   // The toggle reads and flips the current marks at once, before any redraw.
   const completedRef = useRef<ReadonlySet<number>>(_completedIds);
   const loadSeq = useRef(0);
+  // The plan as last loaded, for the technique video's names.
+  const planRef = useRef<readonly PlanRecord[]>([]);
 
   // ---- loading
 
@@ -62,6 +70,7 @@ export function WorkoutScreen() {
       const day = initialWorkoutDay(plan, new Date());
       store.replaceAll(buildSetFieldTexts(plan, Array.isArray(logs) ? logs : []));
       completedRef.current = ids;
+      planRef.current = plan;
       setExercises(plan);
       setCompletedIds(ids);
       setSelectedDay(day);
@@ -107,9 +116,27 @@ export function WorkoutScreen() {
     [_toggleComplete],
   );
 
-  const _handleOpenDetails = useCallback((_record: PlanRecord, _fieldKey: string) => {
-    // The detail sheet comes with the shared sheets.
-  }, []);
+  const [_detail, setDetail] = useState<DetailTarget | null>(null);
+  const [_zoomed, setZoomed] = useState<DetailTarget | null>(null);
+
+  const _showExerciseDetails = useCallback(
+    (record: PlanRecord, fieldKey: string) => {
+      const id = assignmentIdOf(record) ?? 0;
+      setDetail({
+        record,
+        fieldKey,
+        pictureUrl: packagedPictureOf(record),
+        assignmentId: id,
+        done: completedRef.current.has(id) && assignmentIdOf(record) !== null,
+        hasFields: store.get(fieldKey).length > 0,
+      });
+    },
+    [store],
+  );
+
+  const _handleReload = useCallback(() => void _loadWorkout(), [_loadWorkout]);
+  const swap = useExerciseSwap(_handleReload);
+  const video = useVideoDoubt(useCallback(() => planRef.current, []));
 
   // ---- drawing
 
@@ -170,6 +197,7 @@ export function WorkoutScreen() {
           now={new Date()}
           onSelect={setSelectedDay}
         />
+        {_buildVideoDoubtBanner(() => video._recordExerciseDoubt())}
         <div className="workout-section-row">
           <h3 className="workout-section-title">Ejercicios de la Sesión</h3>
           {_buildViewToggle()}
@@ -180,7 +208,7 @@ export function WorkoutScreen() {
           completedIds={_completedIds}
           isGridView={_isGridView}
           store={store}
-          onOpen={_handleOpenDetails}
+          onOpen={_showExerciseDetails}
           onToggle={_handleToggle}
         />
       </div>
@@ -191,6 +219,18 @@ export function WorkoutScreen() {
     <div className="workout" data-testid="workout">
       {appBar}
       <div className="workout-scroll">{body}</div>
+      <ExerciseDetailSheet
+        target={_detail}
+        store={store}
+        onClose={() => setDetail(null)}
+        onZoom={setZoomed}
+        onSwap={(id, name) => void swap._showExerciseSwapSheet(id, name)}
+        onRecordVideo={(name) => video._recordExerciseDoubt(name)}
+        onToggle={_handleToggle}
+      />
+      <ExercisePictureViewer target={_zoomed} onClose={() => setZoomed(null)} />
+      {swap.view}
+      {video.view}
     </div>
   );
 }
