@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { openShell, readPrefs, snackBar, tab } from './support/app';
-import { apiRequests, patchState, resetStandin, script } from './support/standin';
+import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 
 // Friday 7 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
@@ -214,15 +214,20 @@ test.describe('client home', () => {
 
   test('an older load never overwrites a newer one', async ({ page }) => {
     await patchState({ tables: { workouts: [], diets: [] } });
+    await openHome(page, 'lucia@velmora.test');
+    // Other tabs ask for the plans too: script the home tab's answers once the home tab's and the
+    // workout and diet tabs' loads are over, then select the home tab again, which loads it afresh.
+    await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(1);
+    await expect.poll(async () => (await apiRequests('api/client/my_workout_logs')).length).toBe(1);
+    await expect.poll(async () => (await apiRequests('api/client/my_diet')).length).toBe(2);
+    await clearRequests();
     await script('GET', 'api/client/my_workout', [
       { delayMs: 2500, body: [{ day_of_week: 'Viernes', target_muscles: 'Antiguo' }] },
       { body: [{ day_of_week: 'Viernes', target_muscles: 'Nuevo' }] },
     ]);
-    await openHome(page, 'lucia@velmora.test');
     const slowAnswer = waitForAnswer(page, 'api/client/my_workout', 'Antiguo');
-    // The diet tab loads its own plan when the shell opens: only the home's later requests count.
-    await expect.poll(async () => (await apiRequests('api/client/my_diet')).length).toBe(1);
-    const dietBefore = 1;
+    await tab(page, 'Inicio').click();
+    await expect.poll(async () => (await apiRequests('api/client/my_workout')).length).toBe(1);
     await pullToRefresh(page);
     await expect(optionCard(page, 'RUTINA DE HOY')).toContainText('NUEVO');
     expect(await apiRequests('api/client/my_workout')).toHaveLength(2);
@@ -230,7 +235,7 @@ test.describe('client home', () => {
     await page.waitForTimeout(300);
     await expect(optionCard(page, 'RUTINA DE HOY')).toContainText('NUEVO');
     // The stale load stopped: only the newer load asked for the diet.
-    expect(await apiRequests('api/client/my_diet')).toHaveLength(dietBefore + 1);
+    expect(await apiRequests('api/client/my_diet')).toHaveLength(1);
   });
 });
 
@@ -309,7 +314,8 @@ test.describe('coach and locked homes', () => {
     await page.screenshot({ path: test.info().outputPath('home-coach.png'), animations: 'disabled' });
 
     // The clients' messages open the inbox over the shell; closing it reloads nothing.
-    await expect.poll(async () => (await apiRequests('api/client/my_workout')).length).toBe(1);
+    // The plan is asked for by the home tab and by the workout tab, once each.
+    await expect.poll(async () => (await apiRequests('api/client/my_workout')).length).toBe(2);
     await optionCard(page, 'MENSAJES DE CLIENTES').click();
     const back = page.getByTestId('inbox-back');
     await expect(back).toBeVisible();
@@ -317,7 +323,7 @@ test.describe('coach and locked homes', () => {
     await expect(back).toHaveCount(0);
     await expect(home(page)).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await apiRequests('api/client/my_workout')).toHaveLength(1);
+    expect(await apiRequests('api/client/my_workout')).toHaveLength(2);
   });
 
   test('a pending client without the questionnaire', async ({ page }) => {

@@ -154,7 +154,8 @@ test('selecting the home tab again reloads it', async ({ page }) => {
   await tab(page, 'Perfil').click();
   await tab(page, 'Inicio').click();
   await expect.poll(async () => (await apiRequests('api/reports/history/2')).length).toBe(3);
-  expect((await apiRequests('api/client/my_workout')).length).toBe(3);
+  // Three home loads and the workout tab's one load (it was not selected again).
+  expect((await apiRequests('api/client/my_workout')).length).toBe(4);
 });
 
 test('for the coach the chat tab is the inbox, loading from the start', async ({ page }) => {

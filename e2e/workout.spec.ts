@@ -503,12 +503,12 @@ test.describe('the detail sheet', () => {
     await openList(page);
     await card(page, 'Sentadilla Libre Barra Alta').locator('.workout-exercise-name').click();
     await detail(page).getByRole('button', { name: 'Pulsar para ampliar' }).click();
-    const zoom = page.getByTestId('workout-zoom');
-    await expect(zoom.locator('.workout-zoom-title')).toHaveText('Sentadilla Libre Barra Alta');
+    const zoom = page.getByTestId('picture-viewer');
+    await expect(zoom.getByRole('heading')).toHaveText('Sentadilla Libre Barra Alta');
     await expect(zoom.getByText('Pellizca con 2 dedos para hacer zoom en el ejercicio')).toBeVisible();
     await expect(zoom.locator('img')).toHaveAttribute('src', /uploads\/exercises\/Barbell_Squat\.jpg$/);
     await shot(page, info, 'workout-zoom');
-    await zoom.getByRole('button', { name: 'Cerrar' }).click();
+    await zoom.getByRole('button', { name: 'Close' }).click();
     await expect(zoom).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
   });

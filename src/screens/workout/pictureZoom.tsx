@@ -1,16 +1,11 @@
-// The exercise's picture full screen: its name and a close button, the picture in a pinch-zoom view
-// (up to 4 times; the zoom library loads only when a picture is opened) and the pinch hint.
-import { lazy, Suspense } from 'react';
-
-import { shownText } from '../../utils/workoutRules';
-import { AppDialog } from '../../widgets/appDialog';
-import { Glyph } from '../../widgets/glyphs';
-import { Icon } from '../../widgets/icon';
+// The exercise's picture full screen over the detail sheet: the site's photo when the record names
+// one, else the packaged picture, zoomable up to 4 times.
+import { uploadsUrl } from '../../config';
+import { exercisePhotoUrl, shownText } from '../../utils/workoutRules';
+import { PictureViewer } from '../../widgets/pictureViewer';
 
 import type { DetailTarget } from './exerciseDetailSheet';
-import { DetailPicture } from './exercisePicture';
-
-const ZoomView = lazy(() => import('./zoomView').then((m) => ({ default: m.ZoomView })));
+import { FallbackImage } from './exercisePicture';
 
 export function ExercisePictureViewer({
   target,
@@ -19,38 +14,15 @@ export function ExercisePictureViewer({
   target: DetailTarget | null;
   onClose: () => void;
 }) {
-  const name = target ? shownText(target.record.name, 'Ejercicio') : '';
   return (
-    <AppDialog
+    <PictureViewer
       open={target !== null}
-      onDismiss={onClose}
-      surface="none"
-      labelledBy="workout-zoom-title"
-      barrier="var(--velmora-barrier-dark)"
-      inset={{ x: 12, y: 24 }}
-      className="workout-zoom"
-      testId="workout-zoom"
-    >
-      {target && (
-        <div className="workout-zoom-body">
-          <div className="workout-zoom-head">
-            <span id="workout-zoom-title" className="workout-zoom-title">
-              {name}
-            </span>
-            <button type="button" className="workout-zoom-close" aria-label="Cerrar" onClick={onClose}>
-              <Icon codePoint={Glyph.x} size={24} />
-            </button>
-          </div>
-          <div className="workout-zoom-frame">
-            <Suspense fallback={<DetailPicture record={target.record} url={target.pictureUrl} />}>
-              <ZoomView>
-                <DetailPicture record={target.record} url={target.pictureUrl} />
-              </ZoomView>
-            </Suspense>
-          </div>
-          <p className="workout-zoom-hint">Pellizca con 2 dedos para hacer zoom en el ejercicio</p>
-        </div>
-      )}
-    </AppDialog>
+      src={target ? (exercisePhotoUrl(target.record.icon_path, uploadsUrl) ?? '') : ''}
+      alt={target ? shownText(target.record.name, 'Ejercicio') : ''}
+      onClose={onClose}
+      fallback={<FallbackImage url={target?.pictureUrl} />}
+      hint="Pellizca con 2 dedos para hacer zoom en el ejercicio"
+      maxHeight={0.75}
+    />
   );
 }
