@@ -12,6 +12,7 @@ import { argb } from '../theme/palette';
 
 import { browserMedia } from './browser';
 import { scheduledNotice } from './noticeOptions';
+import { capacitorPickVideo } from './videoPicker';
 import type {
   AppLauncher,
   BackgroundTasks,
@@ -166,9 +167,7 @@ export function capacitorMedia(): MediaPicker {
         throw err;
       }
     },
-    // No Capacitor 7 video picker among our plugins: the web view's file chooser takes the video
-    // (camera or gallery); it has no maximum length.
-    pickVideo: (o) => web.pickVideo(o),
+    pickVideo: capacitorPickVideo,
     // Picked files are served to the web view by address (webPath or object URL).
     readFile: (path) => web.readFile(path),
   };

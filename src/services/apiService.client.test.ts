@@ -360,6 +360,8 @@ const cases: OpCase[] = [
     okResult: { id: 5, status: 'PENDING' },
     refusal: { status: 500, raw: '{"error":"lleno"}', contentType: 'application/json' },
     refusalError: 'Exception: Error al subir vídeo de duda técnica: {"error":"lleno"}',
+    timeoutMs: 300_000,
+    timeoutError: 'Error: TimeoutException after 300000 ms',
   },
   {
     op: 'getChatMessages (own)',

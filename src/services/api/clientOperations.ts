@@ -25,6 +25,8 @@ import { ApiSession } from './session';
 const SWAP_TIMEOUT_MS = 12_000;
 /** A chat send that never gets an answer is given up after this long. */
 export const CHAT_SEND_TIMEOUT_MS = 30_000;
+// Generous for a 30-second video on a slow line, yet a stalled upload ends behind its spinner.
+const DOUBT_UPLOAD_TIMEOUT_MS = 300_000;
 
 /** A chat answer's messages: the answer itself, or its `messages` when present and not null. */
 function chatListOf(data: unknown): ChatMessage[] {
@@ -184,10 +186,15 @@ export class ClientOperations extends ApiSession {
       ],
       [['video', videoPath]],
     );
-    return this._call('POST', 'exercise_doubt/upload', { form }, async (a) => {
-      if (a.status !== 200) throw new ApiException(apiSentences.exerciseDoubt + (await a.text()));
-      return asObject<JsonObject>(await a.json());
-    });
+    return this._call(
+      'POST',
+      'exercise_doubt/upload',
+      { form, timeoutMs: DOUBT_UPLOAD_TIMEOUT_MS },
+      async (a) => {
+        if (a.status !== 200) throw new ApiException(apiSentences.exerciseDoubt + (await a.text()));
+        return asObject<JsonObject>(await a.json());
+      },
+    );
   }
 
   // ---------------------------------------------------------------- chat

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(VelmoraBackgroundPlugin.class);
+        registerPlugin(VelmoraVideoCapturePlugin.class);
         super.onCreate(savedInstanceState);
     }
 
