@@ -17,6 +17,7 @@ import { PremiumCard } from '../../widgets/premiumCard';
 
 import { _buildBiomechanicalPhaseBadge, _buildClientIntensityBadge, _buildTempoBadge } from './badges';
 import { ExercisePicture } from './exercisePicture';
+import { countCardRender, countSetFieldsRender } from './renderStats';
 import { useSetWeights } from './setWeightStore';
 import type { SetWeightStore } from './setWeightStore';
 
@@ -43,6 +44,7 @@ export interface SetFieldsProps {
 /** One field per set, scrolling sideways; the texts live in the shared store. */
 export function SetFields({ store, fieldKey, disabled, done, dropSet = false }: SetFieldsProps) {
   const texts = useSetWeights(store, fieldKey);
+  countSetFieldsRender();
   return (
     <div className={`workout-set-fields${done ? ' workout-set-fields--done' : ''}`}>
       {texts.map((text, i) => (
@@ -87,6 +89,7 @@ export const ExerciseListCard = memo(function ExerciseListCard({
   onOpen,
   onToggle,
 }: ListCardProps) {
+  countCardRender();
   const notes = shownText(record.notes, '');
   return (
     <div className={`workout-list-card${done ? ' workout-list-card--done' : ''}`} data-exercise={fieldKey}>
@@ -162,6 +165,7 @@ export const ExerciseGridCard = memo(function ExerciseGridCard({
   onOpen,
   onToggle,
 }: GridCardProps) {
+  countCardRender();
   return (
     <PremiumCard
       padding={0}

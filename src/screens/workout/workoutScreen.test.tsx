@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+
+import { setPlatform } from '../../platform';
+import { browserPlatform } from '../../platform/browser';
+import { api, setApiForTests } from '../../services/apiService';
+import type { ExerciseAlternative, ExerciseAssignment } from '../../services/records';
+import { harness } from '../../testing/testKit';
+import { NavigatorHost } from '../../widgets/navigator';
+
+import { workoutRenderStats } from './renderStats';
+import { WorkoutScreen } from './workoutScreen';
+
+vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => vi.fn() }));
+
+// Wednesday 5 March 2025.
+const WEDNESDAY = new Date(2025, 2, 5, 10, 0);
+
+const exercise = (id: number, name: string, extra: ExerciseAssignment = {}): ExerciseAssignment => ({
+  assignment_id: id,
+  name,
+  day_of_week: 'Miércoles',
+  sets: 2,
+  ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+beforeAll(() => setPlatform(browserPlatform()));
+beforeEach(() => {
+  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  setApiForTests(harness().api);
+  api.role = 'CLIENT';
+  api.status = 'APPROVED';
+  api.daysLeft = 20;
+  vi.spyOn(api, 'getWorkoutStatus').mockResolvedValue([]);
+  vi.spyOn(api, 'getWorkoutLogsDetail').mockResolvedValue([]);
+});
+afterEach(() => {
+  setApiForTests(null);
+  vi.useRealTimers();
+});
+
+const names = () => screen.queryAllByText(/^(Antes|Viejo|Nuevo|Sentadilla|Press)$/).map((n) => n.textContent);
+
+async function swapFirstExercise(alternativeName: string) {
+  fireEvent.click(screen.getAllByRole('button', { name: /^Vista en lista$/ })[0] as HTMLElement);
+  fireEvent.click(screen.getAllByText(/^(Antes|Viejo|Nuevo)$/)[0] as HTMLElement);
+  fireEvent.click(screen.getByText('CAMBIAR POR EQUIVALENTE BIOMECÁNICO (IA)'));
+  await settle();
+  fireEvent.click(within(screen.getByTestId('workout-swap')).getByText(alternativeName));
+  await settle();
+}
+
+describe('the workout view', () => {
+  it('a load that started earlier never overwrites one that started later', async () => {
+    const alternatives: ExerciseAlternative[] = [{ exercise_id: 5, name: 'Otro' }];
+    vi.spyOn(api, 'getExerciseAlternatives').mockResolvedValue(alternatives);
+    vi.spyOn(api, 'swapExercise').mockResolvedValue(true);
+    const older = deferred<ExerciseAssignment[]>();
+    const plan = vi
+      .spyOn(api, 'getWorkoutPlan')
+      .mockResolvedValueOnce([exercise(1, 'Antes')])
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce([exercise(1, 'Nuevo')]);
+
+    render(<NavigatorHost initial={<WorkoutScreen />} />);
+    await settle();
+    expect(names()).toEqual(['Antes']);
+
+    // Two swaps, each reloading; the first reload answers last.
+    await swapFirstExercise('Otro');
+    await swapFirstExercise('Otro');
+    expect(plan).toHaveBeenCalledTimes(3);
+    expect(names()).toEqual(['Nuevo']);
+    older.resolve([exercise(1, 'Viejo')]);
+    await settle();
+    expect(names()).toEqual(['Nuevo']);
+    expect(screen.queryByTestId('workout-loading')).toBeNull();
+  });
+
+  it('typing into a set field redraws that card’s fields only; the detail sheet shares them', async () => {
+    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([exercise(1, 'Sentadilla'), exercise(2, 'Press')]);
+    render(<NavigatorHost initial={<WorkoutScreen />} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Vista en lista' }));
+    const cards = workoutRenderStats.cards;
+    const rows = workoutRenderStats.setFieldRows;
+    const field = screen.getAllByRole('textbox', { name: /Serie 1/ })[0] as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '8' } });
+    fireEvent.change(field, { target: { value: '80' } });
+    expect(field.value).toBe('80');
+    expect(workoutRenderStats.cards - cards).toBe(0);
+    expect(workoutRenderStats.setFieldRows - rows).toBe(2);
+
+    fireEvent.click(screen.getByText('Sentadilla'));
+    const sheet = screen.getByTestId('workout-detail');
+    const sheetField = within(sheet).getAllByRole('textbox', { name: /Serie/ });
+    expect(sheetField.map((f) => (f as HTMLInputElement).value)).toEqual(['80', '']);
+    fireEvent.change(sheetField[1] as HTMLElement, { target: { value: '82,5' } });
+    expect((screen.getAllByRole('textbox', { name: /Serie 2/ })[0] as HTMLInputElement).value).toBe('82,5');
+  });
+
+  it('a tick shows at once and sends the fields; an exercise without an id cannot be marked', async () => {
+    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([
+      exercise(1, 'Sentadilla'),
+      { name: 'Press', day_of_week: 'Miércoles' },
+    ]);
+    const answer = deferred<void>();
+    const toggle = vi.spyOn(api, 'toggleWorkoutLog').mockReturnValue(answer.promise);
+    render(<NavigatorHost initial={<WorkoutScreen />} />);
+    await settle();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Hecho: Sentadilla' }));
+    // Marked before the server has answered.
+    expect(screen.getByRole('checkbox', { name: 'Hecho: Sentadilla' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(toggle).toHaveBeenCalledWith(1, true, [
+      { set: 1, weight: 0 },
+      { set: 2, weight: 0 },
+    ]);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Hecho: Press' }));
+    expect(screen.getByRole('checkbox', { name: 'Hecho: Press' })).toHaveAttribute('aria-checked', 'false');
+    expect(toggle).toHaveBeenCalledTimes(1);
+    answer.resolve();
+    await settle();
+    expect(screen.getByRole('checkbox', { name: 'Hecho: Sentadilla' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});
