@@ -47,7 +47,7 @@ function backgroundRunner(): Plugin {
 
 /**
  * The content security policy, as a meta tag in index.html: scripts only from the app, connections
- * only to the site (plus the dev server's own socket while developing), pictures from the app, the
+ * only to the site and to picked files (plus the dev server's own socket while developing), pictures from the app, the
  * site, data: and blob:, no plugins, no framing. The dev server also needs the inline preamble of
  * React's fast refresh.
  */
@@ -61,7 +61,8 @@ export function contentSecurityPolicy(site: string, dev: boolean): string {
     `img-src 'self' ${origin} data: blob:`,
     `media-src 'self' ${origin} blob:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${origin}${dev ? ' ws: wss:' : ''}`,
+    // blob: is a file the user picked in the browser, read back for its upload.
+    `connect-src 'self' ${origin} blob:${dev ? ' ws: wss:' : ''}`,
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'self'",

@@ -20,11 +20,11 @@ test('an injected inline script does not run, and the policy says why', async ({
   expect(outcome).toEqual({ ran: false, directive: 'script-src-elem' });
 });
 
-test('the policy allows connections only to the site', async ({ page }) => {
+test('the policy allows connections only to the site and to picked files', async ({ page }) => {
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const connect = policy?.split('; ').find((d) => d.startsWith('connect-src'));
-  expect(connect).toBe(`connect-src 'self' http://127.0.0.1:${process.env.E2E_STANDIN_PORT}`);
+  expect(connect).toBe(`connect-src 'self' http://127.0.0.1:${process.env.E2E_STANDIN_PORT} blob:`);
   expect(policy).toContain("object-src 'none'");
   expect(policy).toContain("frame-src 'none'");
 });
