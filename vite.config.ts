@@ -47,9 +47,9 @@ function backgroundRunner(): Plugin {
 
 /**
  * The content security policy, as a meta tag in index.html: scripts only from the app, connections
- * only to the site and to picked files (plus the dev server's own socket while developing), pictures from the app, the
- * site, data: and blob:, no plugins, no framing. The dev server also needs the inline preamble of
- * React's fast refresh.
+ * only to the site and to picked files (plus the dev server's own socket while developing), pictures
+ * from the app, the site, data: and blob:, no plugins, no framing. The dev server also needs the
+ * inline preamble of React's fast refresh.
  */
 export function contentSecurityPolicy(site: string, dev: boolean): string {
   const origin = new URL(site).origin;

@@ -666,7 +666,8 @@ test.describe('the technique video', () => {
     await tabPage(page).getByRole('button', { name: 'Grabar / Subir duda' }).click();
     await pickFromGallery(page);
     await expect(page.getByTestId('workout-doubt-details')).toBeVisible();
-    await page.keyboard.press('Escape');
+    // A tap above the sheet closes it.
+    await page.getByTestId('workout-doubt-details-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('workout-doubt-details')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await apiRequests('api/exercise_doubt/upload')).toEqual([]);
