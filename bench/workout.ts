@@ -2,12 +2,11 @@
 // bi-series and a tri-series block: switching the day chip, and typing one character into a set field
 // (which should redraw that card's fields and no other card). Run with `npm run bench:workout`; it
 // prints the medians and exits.
+import type { Page } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { chromium, devices } from '@playwright/test';
-import type { Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
 import { startStandin } from '../standin/server';

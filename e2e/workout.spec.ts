@@ -1,7 +1,7 @@
 // The client's workout tab against the stand-in: the initial day, the day's cards and blocks, set
 // weights and the done toggle, the detail sheet, the exercise swap and the technique video.
-import { expect, test } from '@playwright/test';
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { openShell, settled, snackBar, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';

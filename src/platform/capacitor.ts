@@ -12,7 +12,6 @@ import { argb } from '../theme/palette';
 
 import { browserMedia } from './browser';
 import { scheduledNotice } from './noticeOptions';
-import { capacitorPickVideo } from './videoPicker';
 import type {
   AppLauncher,
   BackgroundTasks,
@@ -26,6 +25,7 @@ import type {
   SystemUi,
 } from './ports';
 import { cachedPreferences } from './prefCodec';
+import { capacitorPickVideo } from './videoPicker';
 
 /** Android Keystore-backed store; dates are never converted, the token stays text. */
 export function capacitorCredentialStore(): CredentialStore {

@@ -1,8 +1,8 @@
 // Picking a technique video on the phone: the gallery through the file picker plugin, the camera
 // through our own small plugin (Android's capture intent with its duration limit and the rear
 // camera). Picked files are handed on as addresses the web view can read.
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 import type { MediaPicker, PickedFile } from './ports';
 

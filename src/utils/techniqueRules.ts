@@ -1,9 +1,10 @@
 // What an exercise's coach notes and set type say about its training phase, tempo and intensity
 // technique: the badges' labels and the explainers' texts. Colours are named by tone; the theme
 // gives each tone its colour.
-import { textOf } from './values';
-import { Glyph } from '../widgets/glyphs';
 import type { GlyphCodePoint } from '../widgets/glyphs';
+import { Glyph } from '../widgets/glyphs';
+
+import { textOf } from './values';
 
 export type PhaseTone = 'overload' | 'stretch' | 'metabolic' | 'activation';
 export type TechniqueTone = 'dropSet' | 'restPause' | 'biSeries' | 'triSeries';

@@ -1,8 +1,8 @@
 // Rules of the client's workout view: which day it opens on, which records a day shows, how many
 // weight fields a set count gives, how logged weights prefill them and how typed weights are sent.
 // Plan records are untrusted JSON: anything that is not an object is skipped by the callers' loaders.
-import { dayNumberOf, pickInitialDay, sortByWeekdayOrder } from './planRules';
 import { parseStrictNumber } from './numbers';
+import { dayNumberOf, pickInitialDay, sortByWeekdayOrder } from './planRules';
 import { textOf } from './values';
 
 /** A plan record as the rules read it: any key may be missing or of the wrong type. */

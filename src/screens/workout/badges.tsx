@@ -2,6 +2,7 @@
 // Each draws nothing when it has nothing to show, so callers place them unconditionally.
 import { techniqueBadgeStyle } from '../../utils/planRules';
 import { phaseOf, techniqueExplainerOf, tempoOf } from '../../utils/techniqueRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 

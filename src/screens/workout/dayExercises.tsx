@@ -2,15 +2,16 @@
 // tri-series blocks, or the rest-day page when no record belongs to the day.
 import { Fragment, memo, useMemo } from 'react';
 
-import { blockTitle, buildSeriesBlocks } from '../../utils/planRules';
 import type { SeriesBlock } from '../../utils/planRules';
-import { assignmentIdOf, selectDayItems, setFieldKey, shownText } from '../../utils/workoutRules';
+import { blockTitle, buildSeriesBlocks } from '../../utils/planRules';
 import type { DayItem, PlanRecord } from '../../utils/workoutRules';
+import { assignmentIdOf, selectDayItems, setFieldKey, shownText } from '../../utils/workoutRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
-import { ExerciseGridCard, ExerciseListCard, ExerciseListItem } from './exerciseCards';
 import type { OpenDetails, ToggleDone } from './exerciseCards';
+import { ExerciseGridCard, ExerciseListCard, ExerciseListItem } from './exerciseCards';
 import type { SetWeightStore } from './setWeightStore';
 
 export interface DayExercisesProps {

@@ -2,6 +2,7 @@
 // grid card whose weights are typed in the detail sheet. Both open the detail sheet; both toggle done.
 import { memo } from 'react';
 
+import type { PlanRecord } from '../../utils/workoutRules';
 import {
   exerciseNameOf,
   hasSuggestedWeight,
@@ -9,17 +10,17 @@ import {
   shownText,
   showsTechnique,
 } from '../../utils/workoutRules';
-import type { PlanRecord } from '../../utils/workoutRules';
-import { Glyph } from '../../widgets/glyphs';
+
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
 import { _buildBiomechanicalPhaseBadge, _buildClientIntensityBadge, _buildTempoBadge } from './badges';
 import { ExercisePicture } from './exercisePicture';
 import { countCardRender, countSetFieldsRender } from './renderStats';
-import { useSetWeights } from './setWeightStore';
 import type { SetWeightStore } from './setWeightStore';
+import { useSetWeights } from './setWeightStore';
 
 export type OpenDetails = (record: PlanRecord, fieldKey: string) => void;
 export type ToggleDone = (fieldKey: string, record: PlanRecord) => void;

@@ -1,5 +1,7 @@
 // The exercise detail sheet: the picture (tap to zoom), technique and phase explained, sets, reps and
 // rest, the suggested weight with "APLICAR", the set fields, and the swap, video and done actions.
+import { textOf } from '../../utils/values';
+import type { PlanRecord } from '../../utils/workoutRules';
 import {
   hasSuggestedWeight,
   isDropSet,
@@ -7,11 +9,10 @@ import {
   shownText,
   showsTechnique,
 } from '../../utils/workoutRules';
-import type { PlanRecord } from '../../utils/workoutRules';
-import { textOf } from '../../utils/values';
+
 import { BottomSheet } from '../../widgets/bottomSheet';
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 import {

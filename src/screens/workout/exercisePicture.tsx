@@ -3,9 +3,11 @@
 import { memo, useState } from 'react';
 
 import { uploadsUrl } from '../../config';
+
 import { IconMapper } from '../../utils/iconMapper';
-import { exercisePhotoUrl } from '../../utils/workoutRules';
 import type { PlanRecord } from '../../utils/workoutRules';
+import { exercisePhotoUrl } from '../../utils/workoutRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 

@@ -3,10 +3,12 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '../../services/apiService';
-import { planRecords, shownText } from '../../utils/workoutRules';
+
 import type { PlanRecord } from '../../utils/workoutRules';
-import { BottomSheet } from '../../widgets/bottomSheet';
+import { planRecords, shownText } from '../../utils/workoutRules';
+
 import { BusyDialog } from '../../widgets/appDialog';
+import { BottomSheet } from '../../widgets/bottomSheet';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';

@@ -1,7 +1,9 @@
 // The exercise's picture full screen over the detail sheet: the site's photo when the record names
 // one, else the packaged picture, zoomable up to 4 times.
 import { uploadsUrl } from '../../config';
+
 import { exercisePhotoUrl, shownText } from '../../utils/workoutRules';
+
 import { PictureViewer } from '../../widgets/pictureViewer';
 
 import type { DetailTarget } from './exerciseDetailSheet';

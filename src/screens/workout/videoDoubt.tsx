@@ -4,13 +4,15 @@ import { useCallback, useState } from 'react';
 
 import { platform } from '../../platform';
 import { api } from '../../services/apiService';
-import { doubtExerciseNames } from '../../utils/workoutRules';
+
 import type { PlanRecord } from '../../utils/workoutRules';
+import { doubtExerciseNames } from '../../utils/workoutRules';
+
 import { AppDialog } from '../../widgets/appDialog';
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { GoldButton } from '../../widgets/buttons';
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';

@@ -5,6 +5,7 @@ import { browserPlatform } from '../../platform/browser';
 import { api, setApiForTests } from '../../services/apiService';
 import type { ExerciseAlternative, ExerciseAssignment } from '../../services/records';
 import { harness } from '../../testing/testKit';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { workoutRenderStats } from './renderStats';

@@ -4,7 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../services/apiService';
+
 import { weekdayNames } from '../../utils/planRules';
+import type { PlanRecord } from '../../utils/workoutRules';
 import {
   assignmentIdOf,
   buildSetFieldTexts,
@@ -12,7 +14,7 @@ import {
   initialWorkoutDay,
   planRecords,
 } from '../../utils/workoutRules';
-import type { PlanRecord } from '../../utils/workoutRules';
+
 import { AppBar } from '../../widgets/appBar';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
@@ -21,14 +23,14 @@ import { Spinner } from '../../widgets/spinner';
 
 import { DayExercises } from './dayExercises';
 import { DaySelector } from './daySelector';
-import { ExerciseDetailSheet } from './exerciseDetailSheet';
 import type { DetailTarget } from './exerciseDetailSheet';
+import { ExerciseDetailSheet } from './exerciseDetailSheet';
 import { packagedPictureOf } from './exercisePicture';
 import { useExerciseSwap } from './exerciseSwap';
-import { ExercisePictureViewer } from './pictureZoom';
-import { _buildVideoDoubtBanner, useVideoDoubt } from './videoDoubt';
 import { _buildLockedCard } from './lockedWorkout';
+import { ExercisePictureViewer } from './pictureZoom';
 import { SetWeightStore } from './setWeightStore';
+import { _buildVideoDoubtBanner, useVideoDoubt } from './videoDoubt';
 
 import './workout.css';
 
