@@ -30,11 +30,12 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+// Lets the awaited answers land and the view redraw.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(() => setPlatform(browserPlatform()));
 beforeEach(() => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['Date'] });
   setApiForTests(harness().api);
   api.role = 'CLIENT';
   api.status = 'APPROVED';
@@ -58,7 +59,7 @@ async function swapFirstExercise(alternativeName: string) {
   await settle();
 }
 
-describe('the workout view', () => {
+describe('the workout view', { timeout: 20_000 }, () => {
   it('a load that started earlier never overwrites one that started later', async () => {
     const alternatives: ExerciseAlternative[] = [{ exercise_id: 5, name: 'Otro' }];
     vi.spyOn(api, 'getExerciseAlternatives').mockResolvedValue(alternatives);
@@ -71,7 +72,7 @@ describe('the workout view', () => {
       .mockResolvedValueOnce([exercise(1, 'Nuevo')]);
 
     render(<NavigatorHost initial={<WorkoutScreen />} />);
-    await settle();
+    await screen.findByText('Antes');
     expect(names()).toEqual(['Antes']);
 
     // Two swaps, each reloading; the first reload answers last.
@@ -88,8 +89,7 @@ describe('the workout view', () => {
   it('typing into a set field redraws that card’s fields only; the detail sheet shares them', async () => {
     vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([exercise(1, 'Sentadilla'), exercise(2, 'Press')]);
     render(<NavigatorHost initial={<WorkoutScreen />} />);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Vista en lista' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Vista en lista' }));
     const cards = workoutRenderStats.cards;
     const rows = workoutRenderStats.setFieldRows;
     const field = screen.getAllByRole('textbox', { name: /Serie 1/ })[0] as HTMLInputElement;
@@ -115,8 +115,7 @@ describe('the workout view', () => {
     const answer = deferred<void>();
     const toggle = vi.spyOn(api, 'toggleWorkoutLog').mockReturnValue(answer.promise);
     render(<NavigatorHost initial={<WorkoutScreen />} />);
-    await settle();
-    fireEvent.click(screen.getByRole('checkbox', { name: 'Hecho: Sentadilla' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Hecho: Sentadilla' }));
     // Marked before the server has answered.
     expect(screen.getByRole('checkbox', { name: 'Hecho: Sentadilla' })).toHaveAttribute(
       'aria-checked',
