@@ -1,12 +1,17 @@
 // The plan editor's AI tools and macro pieces: the copilot banners and sheet, the macro status header
 // and calculator, and the AI workout and diet generations. The editor calls them only through this
-// module; until they are built each one draws nothing and does nothing. A generation shows the
-// editor's spinner with `actions.dispatch({ type: 'busy', busy: true })`, opens its dialogs and
-// sheets with `actions.overlays.show`, and ends with `actions._loadAll()`.
+// module. A generation shows the editor's spinner with `actions.dispatch({ type: 'busy', busy: true })`,
+// opens its dialogs and sheets with `actions.overlays.show`, and ends with `actions._loadAll()`.
 import type { ReactNode } from 'react';
 
+import { _generateAiDiet } from './aiDietDialogs';
+import { _generateAiWorkout } from './aiWorkoutDialog';
+import { _showAiCopilotSheet, CopilotBanner } from './copilot';
 import type { EditorActions } from './editorController';
 import type { _AdminPlanEditorState } from './editorState';
+import { MacroStatusHeader } from './macroTools';
+
+import './aiTools.css';
 
 export interface EditorAiTools {
   /** `_buildAiCopilotBanner`: above the plan of a tab; nothing while there is no analysis. */
@@ -26,9 +31,12 @@ export interface EditorAiTools {
 }
 
 export const editorAiTools: EditorAiTools = {
-  _buildAiCopilotBanner: () => null,
-  _buildMacroStatusHeader: () => null,
-  _showAiCopilot: () => undefined,
-  _generateAiWorkout: () => undefined,
-  _generateAiDiet: () => undefined,
+  _buildAiCopilotBanner: (state, isWorkoutTab, actions) =>
+    state._aiAnalysis === null ? null : (
+      <CopilotBanner analysis={state._aiAnalysis} isWorkoutTab={isWorkoutTab} actions={actions} />
+    ),
+  _buildMacroStatusHeader: (state, actions) => <MacroStatusHeader state={state} actions={actions} />,
+  _showAiCopilot: (actions) => _showAiCopilotSheet(actions),
+  _generateAiWorkout: (actions) => void _generateAiWorkout(actions),
+  _generateAiDiet: (actions) => void _generateAiDiet(actions),
 };
