@@ -22,7 +22,7 @@ import {
   shownWhole,
   snapPerKg,
 } from '../../utils/macroCalculator';
-import { formatFixed } from '../../utils/numbers';
+import { formatFixed, parseStrictNumber } from '../../utils/numbers';
 import { groupDietDays, resolveSelectedDay } from '../../utils/planEditorRules';
 
 import { BottomSheet } from '../../widgets/bottomSheet';
@@ -176,7 +176,7 @@ function Field(props: {
 export async function _showMacroSettings(actions: EditorActions): Promise<void> {
   let stored: Record<string, unknown>;
   try {
-    stored = (await api.getTargetMacros(actions.userId));
+    stored = await api.getTargetMacros(actions.userId);
   } catch {
     return;
   }
@@ -402,9 +402,9 @@ function MacroCalculatorSheet({
   );
 }
 
+/** A manual field as the summary tags show it: rounded, 0 when it cannot be read. */
 function roundedText(text: string): string {
-  const n = Number(text.trim());
-  return text.trim() !== '' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text.trim()) ? shownWhole(n) : '0';
+  return shownWhole(parseStrictNumber(text) ?? 0);
 }
 
 function Slider(props: {
