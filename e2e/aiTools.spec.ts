@@ -27,9 +27,7 @@ async function openEditor(page: Page, analysis: unknown, details?: unknown) {
   await clearRequests();
   await page.getByTestId('home').locator('.home-option', { hasText: 'GESTIONAR MI PLAN PERSONAL' }).click();
   await expect(editor(page)).toBeVisible();
-  await runUntil(page, page.getByTestId('plan-editor').locator('.pe-pages:not([hidden])'), {
-    limitMs: 20_000,
-  });
+  await expect(page.getByTestId('pe-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 const iaButton = (page: Page, tab: string) =>
