@@ -66,9 +66,11 @@ export function searchKeysOf(client: ClientFields): SearchKeys {
 
 /** Plain substring search on the query as typed, lower-cased: no trimming, no accent folding. */
 export function matchesSearch(keys: SearchKeys, query: string): boolean {
-  const q = query.toLowerCase();
-  if (q === '') return true;
-  return keys.name.includes(q) || keys.email.includes(q) || keys.phone.includes(q);
+  return matchesLowered(keys, query.toLowerCase());
+}
+
+function matchesLowered(keys: SearchKeys, q: string): boolean {
+  return q === '' || keys.name.includes(q) || keys.email.includes(q) || keys.phone.includes(q);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -130,7 +132,7 @@ export function filterClients<T extends ClientFields>(
   const out: T[] = [];
   clients.forEach((c, i) => {
     const k = keys[i];
-    if (k !== undefined && matchesSearch(k, q) && inCategory(c, category)) out.push(c);
+    if (k !== undefined && matchesLowered(k, q) && inCategory(c, category)) out.push(c);
   });
   return out;
 }

@@ -1,5 +1,6 @@
 // Draws an icon-font glyph named by its code point with the matching Lucide component.
 import type { CSSProperties } from 'react';
+import { memo } from 'react';
 
 import type { GlyphCodePoint } from './glyphs';
 import { iconTable } from './iconTable';
@@ -14,7 +15,15 @@ export interface IconProps {
   label?: string;
 }
 
-export function Icon({ codePoint, size = 24, color = 'currentColor', className, style, label }: IconProps) {
+// Memoised: a list that redraws its rows redraws no glyph whose props stayed the same.
+export const Icon = memo(function Icon({
+  codePoint,
+  size = 24,
+  color = 'currentColor',
+  className,
+  style,
+  label,
+}: IconProps) {
   const Glyph = iconTable.get(codePoint);
   if (!Glyph) throw new Error(`Icon code point ${codePoint} is not in the icon table`);
   return (
@@ -29,4 +38,4 @@ export function Icon({ codePoint, size = 24, color = 'currentColor', className, 
       role={label ? 'img' : undefined}
     />
   );
-}
+});

@@ -1,6 +1,6 @@
 // The coach's client control screen: counters, search, categories and one card per client; approval,
 // deletion, status changes, history and notes; the client's chat and plans; the video inbox.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent, IonPage } from '@ionic/react';
 
@@ -45,7 +45,7 @@ import { useClientList } from './useClientList';
 import './clients.css';
 
 /** Cards drawn at first and added each time the end of the list comes near. */
-const PAGE = 24;
+const PAGE = 8;
 
 /** The client a dialog or sheet works on. */
 interface Target {
@@ -72,16 +72,20 @@ export function AdminUsersScreen() {
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [approving, setApproving] = useState<ReadonlySet<string>>(() => new Set());
   const approvingRef = useRef(new Set<string>());
-  const [shown, setShown] = useState(PAGE);
+  // How many cards are drawn, for the search and category they were counted for.
+  const [window_, setWindow] = useState({ key: '', count: PAGE });
 
   const counts = useMemo(() => categoryCounts(users), [users]);
+  // The field echoes each key at once; the cards follow in a render that a next key may interrupt.
+  const listQuery = useDeferredValue(searchQuery);
   const filtered = useMemo(
-    () => filterClients(users, keys, searchQuery, selectedFilter),
-    [users, keys, searchQuery, selectedFilter],
+    () => filterClients(users, keys, listQuery, selectedFilter),
+    [users, keys, listQuery, selectedFilter],
   );
 
   // A new search or category starts again from the top of the list.
-  useEffect(() => setShown(PAGE), [searchQuery, selectedFilter]);
+  const windowKey = `${selectedFilter}\u0000${listQuery}`;
+  const shown = window_.key === windowKey ? window_.count : PAGE;
 
   // ---- handlers
 
@@ -202,26 +206,19 @@ export function AdminUsersScreen() {
 
   // ---- the list grows as its end comes near
 
-  const sentinel = useRef<HTMLDivElement | null>(null);
   const more = filtered.length > shown;
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || !more || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + PAGE);
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [more, shown, isLoading]);
-
+  const _handleMore = useCallback(
+    () => setWindow({ key: windowKey, count: shown + PAGE }),
+    [windowKey, shown],
+  );
   // Without an observer (tests, old engines) every card is drawn.
-  const visible =
-    typeof IntersectionObserver === 'undefined'
-      ? filtered
-      : filtered.slice(0, Math.min(shown, filtered.length));
+  const visible = useMemo(
+    () =>
+      typeof IntersectionObserver === 'undefined'
+        ? filtered
+        : filtered.slice(0, Math.min(shown, filtered.length)),
+    [filtered, shown],
+  );
 
   // ---- overlays
 
@@ -275,8 +272,6 @@ export function AdminUsersScreen() {
     }
   };
 
-  const seen = new Map<string, number>();
-
   const title = (
     <div className="clients-title">
       <span className="clients-title-main">Control de Clientes PRO</span>
@@ -321,25 +316,15 @@ export function AdminUsersScreen() {
             <SearchBar query={searchQuery} onChange={setSearchQuery} />
             <FilterChips counts={counts} selected={selectedFilter} onSelect={setSelectedFilter} />
             {filtered.length === 0 ? (
-              <EmptyClients query={searchQuery} />
+              <EmptyClients query={listQuery} />
             ) : (
-              <div className="clients-cards" data-testid="client-cards">
-                {visible.map((client) => {
-                  const id = clientIdText(client);
-                  // Keys follow the client, not its place, so a search keeps the cards it still shows.
-                  const n = seen.get(id) ?? 0;
-                  seen.set(id, n + 1);
-                  return (
-                    <ClientCard
-                      key={n === 0 ? `c${id}` : `c${id}#${n}`}
-                      client={client}
-                      approving={approving.has(id)}
-                      onAction={_handleCardAction}
-                    />
-                  );
-                })}
-                {more && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
-              </div>
+              <CardList
+                clients={visible}
+                approving={approving}
+                more={more}
+                onMore={_handleMore}
+                onAction={_handleCardAction}
+              />
             )}
           </div>
         </ListState>
@@ -348,3 +333,43 @@ export function AdminUsersScreen() {
     </IonPage>
   );
 }
+
+interface CardListProps {
+  clients: readonly ClientSummary[];
+  approving: ReadonlySet<string>;
+  /** Whether cards remain below the drawn ones. */
+  more: boolean;
+  onMore: () => void;
+  onAction: (action: CardAction, client: ClientSummary) => void;
+}
+
+const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !more || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) onMore();
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [more, onMore]);
+
+  return (
+    <div className="clients-cards" data-testid="client-cards">
+      {clients.map((client, i) => (
+        // Keyed by place: a new search fills the cards already drawn instead of replacing them.
+        <ClientCard
+          key={i}
+          client={client}
+          approving={approving.has(clientIdText(client))}
+          onAction={onAction}
+        />
+      ))}
+      {more && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
+    </div>
+  );
+});

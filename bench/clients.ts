@@ -1,0 +1,328 @@
+// Main-thread cost of one keystroke in the coach's client search over 2,000 clients, in Chromium at 4x
+// CPU slowdown: from the key press until the list has been filtered, drawn and painted. Run with
+// `npm run bench:clients`; it prints the figures and exits.
+import { chromium, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+import { startStandin } from '../standin/server';
+
+const CLIENTS = 2000;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const ROUNDS = 3;
+/** How long after a key press its work is surely done. */
+const SETTLE_MS = 400;
+/** The window measured after each key press. */
+const WINDOW_MS = 300;
+const BUDGET_MS = 16;
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'dist-bench');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH');
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+// ---- the client base
+
+const FIRST = ['Ana', 'Lucía', 'José', 'María', 'Javier', 'Carmen', 'Pablo', 'Sofía', 'Diego', 'Elena'];
+const LAST = ['López', 'Martín', 'García', 'Pérez', 'Sánchez', 'Romero', 'Navarro', 'Gil', 'Ortiz', 'Vidal'];
+const STATUSES = ['APPROVED', 'APPROVED', 'APPROVED', 'PENDING', 'PAUSED', 'BAJA'];
+
+function clientBase() {
+  return Array.from({ length: CLIENTS }, (_, i) => {
+    const status = STATUSES[i % STATUSES.length] ?? 'APPROVED';
+    const first = FIRST[i % FIRST.length] ?? 'Ana';
+    const last = `${LAST[Math.floor(i / FIRST.length) % LAST.length] ?? 'Gil'} ${LAST[i % 7] ?? 'Gil'}`;
+    return {
+      id: 1000 + i,
+      name: first,
+      surname: last,
+      email: `${first.toLowerCase()}.${i}@correo.es`,
+      phone: `+34 6${String(10_000_000 + i * 7919).slice(0, 8)}`,
+      status,
+      is_active: status === 'APPROVED',
+      days_left: status === 'APPROVED' ? (i % 90) + 1 : 0,
+      created_at: `2026-0${(i % 9) + 1}-1${i % 10} 10:00:00`,
+      has_diet: i % 3 !== 0,
+      has_workout: i % 4 !== 0,
+      status_reason: status === 'PAUSED' ? 'Vacaciones / Viaje' : '',
+    };
+  });
+}
+
+// ---- trace reading
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  /** Thread (CPU) time: unlike `dur`, it leaves out the time the thread waited for a busy machine. */
+  tdur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+function readTrace(json: Buffer) {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const main = events.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const named = (names: string[]) => onMain.filter((e) => names.includes(e.name));
+  const groups = {
+    script: named([
+      'FunctionCall',
+      'EvaluateScript',
+      'RunMicrotasks',
+      'V8.Execute',
+      'TimerFire',
+      'EventDispatch',
+    ]),
+    style: named(['UpdateLayoutTree', 'ParseAuthorStyleSheet']),
+    layout: named(['Layout']),
+    paint: named(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit']),
+  };
+  const marks = events
+    .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-key'))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  // CPU time of the tasks that start in the window (a task's share of its wall time when it straddles).
+  const busyOf = (list: TraceEvent[], from: number, to: number) =>
+    list.reduce((sum, e) => {
+      const dur = e.dur ?? 0;
+      const a = Math.max(e.ts, from);
+      const b = Math.min(e.ts + dur, to);
+      if (b <= a || dur <= 0) return sum;
+      return sum + (e.tdur ?? dur) * ((b - a) / dur);
+    }, 0) / 1000;
+  const busy = (from: number, to: number) => busyOf(tasks, from, to);
+  const split = (from: number, to: number) =>
+    Object.fromEntries(Object.entries(groups).map(([k, list]) => [k, busyOf(list, from, to)]));
+  const markedAs = (name: string) =>
+    events.filter((e) => e.cat.includes('blink.user_timing') && e.name === name).map((e) => e.ts);
+  const idle = markedAs('bench-idle');
+  const noop = markedAs('bench-noop');
+  const detail = (from: number, to: number) =>
+    tasks
+      .filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to && (t.dur ?? 0) > 1000)
+      .map((t) => {
+        const inner = onMain
+          .filter(
+            (e) =>
+              e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && (e.dur ?? 0) > 500,
+          )
+          .map(
+            (e) =>
+              `${e.name}${(e.args as { data?: { type?: string; url?: string } } | undefined)?.data?.type ? `(${(e.args as { data: { type: string } }).data.type})` : ''}:${((e.dur ?? 0) / 1000).toFixed(1)}`,
+          )
+          .slice(0, 12);
+        return `@${((t.ts - from) / 1000).toFixed(0)}ms ${((t.dur ?? 0) / 1000).toFixed(1)}ms [${inner.join(' ')}]`;
+      });
+  return { marks, idle, noop, busy, split, detail };
+}
+
+async function main() {
+  process.env.TZ = 'Europe/Madrid';
+  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
+  process.env.VITE_SITE_URL = standin.url;
+  console.log(`stand-in on ${standin.url}; building the app…`);
+  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
+  const server = await preview({
+    root,
+    mode: 'e2e',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('preview server has no address');
+
+  const control = async (path: string, body: unknown) => {
+    const res = await fetch(`${standin.url}__control/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json() as Promise<Record<string, string>>;
+  };
+
+  const clients = clientBase();
+  await control('script', {
+    method: 'GET',
+    path: 'api/admin/users',
+    answers: Array.from({ length: 5 }, () => ({ body: clients })),
+  });
+  const coach = await control('token', { email: 'coach@velmora.test' });
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'es-ES',
+      timezoneId: 'Europe/Madrid',
+    });
+    await context.addInitScript(
+      ([token]) => {
+        if (sessionStorage.getItem('__velmora_seeded')) return;
+        sessionStorage.setItem('__velmora_seeded', '1');
+        localStorage.setItem('velmora_secure:auth_token', token);
+        localStorage.setItem(
+          'velmora_prefs',
+          JSON.stringify({ user_role: 'ADMIN', user_status: 'APPROVED', questionnaire_completed: true }),
+        );
+      },
+      [coach.token ?? ''] as const,
+    );
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('home').waitFor({ timeout: 30_000 });
+    await page.locator('.home-option', { hasText: 'PANEL DE CONTROL ATLETAS' }).click();
+    await page.getByTestId('client-card').first().waitFor({ timeout: 30_000 });
+    const chips = await page.getByTestId('clients-chip-ALL').textContent();
+    console.log(`client list loaded: ${chips ?? '?'}`);
+
+    const search = page.getByTestId('clients-search');
+    await search.click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(2000);
+
+    // Typing, deleting, a query that finds nobody, and emptying the field (back to all 2,000).
+    const keys = [
+      ...'ana l'.split(''),
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      ...'mar'.split(''),
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      ...'6'.split(''),
+      'Backspace',
+      ...'zzq'.split(''),
+      'Backspace',
+      'Backspace',
+      'Backspace',
+    ];
+    await browser.startTracing(page, {
+      categories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+      ],
+    });
+    let n = 0;
+    // Idle windows first: what the page costs without any key; then keys that change nothing.
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => performance.mark('bench-idle'));
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => performance.mark('bench-noop'));
+      await page.keyboard.press('Shift');
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const key of keys) {
+        await page.evaluate((i) => performance.mark(`bench-key-${i}`), n++);
+        await page.keyboard.press(key);
+        await page.waitForTimeout(SETTLE_MS);
+      }
+    }
+    const trace = readTrace(await browser.stopTracing());
+    const costs = trace.marks.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
+    const idle = trace.idle.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
+    console.log(`idle windows: ${idle.map(fmt).join(', ')}`);
+    const noop = trace.noop.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
+    console.log(`a key that changes nothing (Shift): ${noop.map(fmt).join(', ')}`);
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: {
+          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+          samples?: number[];
+          timeDeltas?: number[];
+        };
+      };
+      const byId = new Map(profile.nodes.map((x) => [x.id, x]));
+      const self = new Map<string, number>();
+      (profile.samples ?? []).forEach((id, i) => {
+        const f = byId.get(id)?.callFrame;
+        if (!f || f.functionName === '(idle)') return;
+        const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
+        self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000 / keys.length);
+      });
+      for (const [k, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+        console.log(`  ${fmt(ms).padStart(10)}  ${k}`);
+      }
+    }
+    const shown = await page.getByTestId('client-card').count();
+
+    console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, ${CLIENTS} clients.`);
+    console.log(`Main-thread CPU time per keystroke in the search field (${costs.length} keystrokes,`);
+    console.log(`from the key press until ${WINDOW_MS} ms after it):`);
+    console.log(`  median                    ${fmt(median(costs))}`);
+    console.log(`  min / max                 ${fmt(Math.min(...costs))} / ${fmt(Math.max(...costs))}`);
+    for (const part of ['script', 'style', 'layout', 'paint']) {
+      const xs = trace.marks.map((m) => trace.split(m, m + WINDOW_MS * 1000)[part] ?? 0);
+      console.log(`    ${part.padEnd(22)}${fmt(median(xs))}`);
+    }
+    if (process.env.BENCH_DETAIL) {
+      trace.marks.slice(0, 12).forEach((m, i) => {
+        console.log(`key ${i} (${keys[i % keys.length] ?? ''}):`);
+        for (const line of trace.detail(m, m + WINDOW_MS * 1000)) console.log(`   ${line}`);
+      });
+    }
+    const over = costs.filter((c) => c >= BUDGET_MS).length;
+    console.log(`  keystrokes at or over ${BUDGET_MS} ms: ${over}`);
+    // What the search itself adds: the keystroke's time less that of a key that changes nothing.
+    const net = median(costs) - median(noop);
+    console.log(`  median less a key that changes nothing: ${fmt(net)} (budget ${BUDGET_MS} ms)`);
+    console.log(`\nCards drawn at the end (empty query): ${shown}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await standin.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
