@@ -125,6 +125,7 @@ function readTrace(json: Buffer) {
     events.filter((e) => e.cat.includes('blink.user_timing') && e.name === name).map((e) => e.ts);
   const idle = markedAs('bench-idle');
   const noop = markedAs('bench-noop');
+  const plain = markedAs('bench-plain');
   const detail = (from: number, to: number) =>
     tasks
       .filter((t) => t.ts + (t.dur ?? 0) > from && t.ts < to && (t.dur ?? 0) > 1000)
@@ -141,7 +142,7 @@ function readTrace(json: Buffer) {
           .slice(0, 12);
         return `@${((t.ts - from) / 1000).toFixed(0)}ms ${((t.dur ?? 0) / 1000).toFixed(1)}ms [${inner.join(' ')}]`;
       });
-  return { marks, idle, noop, busy, split, detail };
+  return { marks, idle, noop, plain, busy, split, detail };
 }
 
 async function main() {
@@ -255,6 +256,21 @@ async function main() {
         await page.waitForTimeout(SETTLE_MS);
       }
     }
+    // The floor: the same keys typed into a bare field of the page, which no code of the app listens to.
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'bench-plain';
+      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+      document.body.appendChild(input);
+    });
+    await page.locator('#bench-plain').click();
+    await page.waitForTimeout(SETTLE_MS);
+    for (const key of keys) {
+      await page.evaluate(() => performance.mark('bench-plain'));
+      await page.keyboard.press(key);
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    await page.evaluate(() => document.getElementById('bench-plain')?.remove());
     const trace = readTrace(await browser.stopTracing());
     const costs = trace.marks.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     const idle = trace.idle.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
@@ -307,9 +323,17 @@ async function main() {
     }
     const over = costs.filter((c) => c >= BUDGET_MS).length;
     console.log(`  keystrokes at or over ${BUDGET_MS} ms: ${over}`);
-    // What the search itself adds: the keystroke's time less that of a key that changes nothing.
-    const net = median(costs) - median(noop);
-    console.log(`  median less a key that changes nothing: ${fmt(net)} (budget ${BUDGET_MS} ms)`);
+    const plain = trace.plain.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
+    console.log(`\nThe same keys typed into a bare field no app code listens to (the browser's own floor):`);
+    console.log(`  median                    ${fmt(median(plain))}`);
+    // What the search itself adds: each keystroke less the floor's median.
+    const net = costs.map((c) => c - median(plain));
+    console.log(`\nWhat the search adds per keystroke (keystroke less the floor's median):`);
+    console.log(`  median                    ${fmt(median(net))} (budget ${BUDGET_MS} ms)`);
+    console.log(`  max                       ${fmt(Math.max(...net))}`);
+    console.log(
+      `  keystrokes at or over the budget: ${net.filter((c) => c >= BUDGET_MS).length} of ${net.length}`,
+    );
     console.log(`\nCards drawn at the end (empty query): ${shown}`);
   } finally {
     await browser.close();

@@ -27,6 +27,16 @@ async function openClients(page: Page) {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** Scrolls down until every card of the list is drawn (the list draws a page of cards at a time). */
+async function showAllCards(page: Page) {
+  const more = list(page).locator('.clients-more');
+  for (let i = 0; i < 50 && (await more.count()) > 0; i++) {
+    await more.evaluate((el) => el.scrollIntoView({ block: 'end' })).catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+  await expect(more).toHaveCount(0);
+}
+
 /** The last logged request to `path` once it has landed. */
 async function lastBody(path: string, method = 'POST') {
   await expect
@@ -64,6 +74,7 @@ test.describe('the list', () => {
       'Pendientes (2)',
     ]);
     await expect(chip(page, 'ALL')).toHaveAttribute('aria-pressed', 'true');
+    await showAllCards(page);
     await expect(cards(page)).toHaveCount(10);
 
     const lucia = card(page, 'Lucía Martín Ortega');
@@ -89,6 +100,9 @@ test.describe('the list', () => {
     await expect(card(page, 'Nuria Vidal Sáez').locator('.clients-card-phone')).toHaveCount(0);
     await expect(pablo.locator('.clients-action')).toHaveText(['Chat', 'Plan', 'Historial', 'Estado']);
     await expect(pablo.getByTestId('client-delete')).toHaveAttribute('title', 'Eliminar cliente');
+    await cards(page)
+      .first()
+      .evaluate((el) => el.closest('.clients-column')?.scrollIntoView());
     await shot(page, 'clients-list');
 
     // A counter card selects its category; the chip follows.
@@ -102,6 +116,7 @@ test.describe('the list', () => {
     await expect(chip(page, 'INACTIVE')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('clients-kpi-ALL').click();
     await expect(chip(page, 'ALL')).toHaveAttribute('aria-pressed', 'true');
+    await showAllCards(page);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -200,6 +215,7 @@ test.describe('approval and deletion', () => {
 
   test('deleting: the warning, cancel, confirm and a refusal', async ({ page }) => {
     await openClients(page);
+    await showAllCards(page);
     await card(page, 'Nuria Vidal Sáez').getByTestId('client-delete').click();
     const dialog = page.getByTestId('delete-dialog');
     await expect(dialog.getByRole('heading')).toHaveText('¿Eliminar cliente definitivamente?');
@@ -218,6 +234,7 @@ test.describe('approval and deletion', () => {
     const deletes = await apiRequests('api/admin/delete_user/11');
     expect(deletes.map((r) => r.method)).toEqual(['DELETE']);
     await expect(card(page, 'Nuria Vidal Sáez')).toHaveCount(0);
+    await showAllCards(page);
     await expect(cards(page)).toHaveCount(9);
 
     await script('DELETE', 'api/admin/delete_user/10', [{ status: 403, body: { error: 'no' } }]);
