@@ -315,17 +315,14 @@ export function AdminUsersScreen() {
             />
             <SearchBar query={searchQuery} onChange={setSearchQuery} />
             <FilterChips counts={counts} selected={selectedFilter} onSelect={setSelectedFilter} />
-            {filtered.length === 0 ? (
-              <EmptyClients query={listQuery} />
-            ) : (
-              <CardList
-                clients={visible}
-                approving={approving}
-                more={more}
-                onMore={_handleMore}
-                onAction={_handleCardAction}
-              />
-            )}
+            {filtered.length === 0 && <EmptyClients query={listQuery} />}
+            <CardList
+              clients={visible}
+              approving={approving}
+              more={more}
+              onMore={_handleMore}
+              onAction={_handleCardAction}
+            />
           </div>
         </ListState>
       </IonContent>
@@ -345,6 +342,11 @@ interface CardListProps {
 
 const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
   const sentinel = useRef<HTMLDivElement | null>(null);
+  // A search that finds nobody hides the cards drawn so far instead of dropping them, so the next
+  // key that finds someone again only refills them.
+  const [kept, setKept] = useState(clients);
+  if (clients.length > 0 && kept !== clients) setKept(clients);
+  const shown = clients.length > 0 ? clients : kept;
   useEffect(() => {
     const el = sentinel.current;
     if (!el || !more || typeof IntersectionObserver === 'undefined') return;
@@ -359,8 +361,8 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
   }, [more, onMore]);
 
   return (
-    <div className="clients-cards" data-testid="client-cards">
-      {clients.map((client, i) => (
+    <div className="clients-cards" data-testid="client-cards" hidden={clients.length === 0}>
+      {shown.map((client, i) => (
         // Keyed by place: a new search fills the cards already drawn instead of replacing them.
         <ClientCard
           key={i}
@@ -369,7 +371,7 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
           onAction={onAction}
         />
       ))}
-      {more && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
+      {more && clients.length > 0 && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
     </div>
   );
 });
