@@ -154,8 +154,11 @@ export interface AppVersionFields {
 /** The builds after this one. */
 export const CURRENT_BUILD_NUMBER = 59;
 
-/** Reads the version answer strictly: a field of another type throws. */
-export function readAppVersion(answer: unknown): AppVersionFields {
+/** Reads the version answer strictly: a field of another type throws. Missing texts take `defaults`. */
+export function readAppVersion(
+  answer: unknown,
+  defaults: { version: string; downloadUrl: string } = { version: '', downloadUrl: '' },
+): AppVersionFields {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new TypeError('the version answer is not an object');
   }
@@ -163,13 +166,13 @@ export function readAppVersion(answer: unknown): AppVersionFields {
   const build = data.build_number ?? 0;
   if (typeof build !== 'number' || !Number.isInteger(build))
     throw new TypeError('build_number is not an integer');
-  const version = data.version ?? '';
+  const version = data.version ?? defaults.version;
   if (typeof version !== 'string') throw new TypeError('version is not a text');
   const changelog = data.changelog ?? [];
   if (!Array.isArray(changelog) || !changelog.every((line) => typeof line === 'string')) {
     throw new TypeError('changelog is not a list of texts');
   }
-  const downloadUrl = data.download_url ?? '';
+  const downloadUrl = data.download_url ?? defaults.downloadUrl;
   if (typeof downloadUrl !== 'string') throw new TypeError('download_url is not a text');
   return { buildNumber: build, version, changelog, downloadUrl };
 }
