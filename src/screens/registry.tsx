@@ -127,14 +127,28 @@ export function buildDietTab(): ReactNode {
 
 // ---- membership
 
-export function buildMembershipTab(_onNavigateToTab: NavigateToTab): ReactNode {
-  return <TabPlaceholder name="membership" />;
+const LazyMembership = lazy(() =>
+  import('./membership/membershipScreen').then((m) => ({ default: m.MembershipScreen })),
+);
+
+export function buildMembershipTab(onNavigateToTab: NavigateToTab): ReactNode {
+  return (
+    <Suspense fallback={<TabPlaceholder name="membership" />}>
+      <LazyMembership onNavigateToTab={onNavigateToTab} />
+    </Suspense>
+  );
 }
 
 // ---- profile
 
+const LazyProfile = lazy(() => import('./profile/profileScreen').then((m) => ({ default: m.ProfileScreen })));
+
 export function buildProfileTab(): ReactNode {
-  return <TabPlaceholder name="profile" />;
+  return (
+    <Suspense fallback={<TabPlaceholder name="profile" />}>
+      <LazyProfile />
+    </Suspense>
+  );
 }
 
 // ---- onboarding

@@ -6,7 +6,9 @@ import {
   initialNumberText,
   isBirthDateSet,
   readFormNumber,
+  readInitialBirthDate,
   readStoredBirthDate,
+  uploadsAddress,
 } from './profileRules';
 import type { ProfileForm } from './profileRules';
 
@@ -55,6 +57,16 @@ describe('birth date', () => {
     ['mayo', null],
   ])('%j is read as %s', (text, date) => {
     const d = readStoredBirthDate(text);
+    expect(d && formatApiDate(d)).toBe(date);
+  });
+
+  it.each<[string | null, string | null]>([
+    ['1990-05-20T00:00:00', '1990-05-20'],
+    ['20/5/1990', '1990-05-20'],
+    ['19900520', null],
+    ['None', null],
+  ])('the form starts with %j as %s', (text, date) => {
+    const d = readInitialBirthDate(text);
     expect(d && formatApiDate(d)).toBe(date);
   });
 
@@ -152,5 +164,16 @@ describe('the save map', () => {
     const map = buildProfileUpdate(form(over));
     expect(map.birth_date).toBe(sent);
     expect('birth_date' in map).toBe(sent !== undefined);
+  });
+});
+
+describe('uploadsAddress', () => {
+  it.each([
+    ['profiles/2/foto.jpg', 'https://s/uploads/profiles/2/foto.jpg'],
+    ['/profiles/mi foto.jpg', 'https://s/uploads/profiles/mi%20foto.jpg'],
+    ['../../api/auth/me', 'https://s/uploads/api/auth/me'],
+    ['a.jpg?x=1#y', 'https://s/uploads/a.jpg%3Fx%3D1%23y'],
+  ])('%j', (path, address) => {
+    expect(uploadsAddress('https://s/uploads/', path)).toBe(address);
   });
 });

@@ -33,6 +33,13 @@ export function readStoredBirthDate(text: string | null | undefined): Date | nul
   return d;
 }
 
+/** The birth date the form starts with: only a stored text written with "-" or "/" is read. */
+export function readInitialBirthDate(text: string | null | undefined): Date | null {
+  if (!hasBirthDateText(text)) return null;
+  const part = (text.split('T')[0] ?? '').split(' ')[0] ?? '';
+  return part.includes('-') || part.includes('/') ? readStoredBirthDate(text) : null;
+}
+
 /** Whole years from `born` to `now`'s local day. */
 export function calculateAge(born: Date, now: Date): number {
   const beforeBirthday =
@@ -104,4 +111,18 @@ export function buildProfileUpdate(form: ProfileForm): Record<string, string | n
   map.waist = readFormNumber(form.waist);
   map.measurement_date = formatApiDate(form.measurementDate);
   return map;
+}
+
+// ---- the photo
+
+/**
+ * A stored file's address under the site's uploads: each segment of the server's path encoded, empty
+ * and dot segments dropped, so the text cannot leave the uploads folder or add a query.
+ */
+export function uploadsAddress(uploads: string, path: string): string {
+  const segments = path
+    .split('/')
+    .filter((s) => s !== '' && s !== '.' && s !== '..')
+    .map((s) => encodeURIComponent(s));
+  return uploads + segments.join('/');
 }
