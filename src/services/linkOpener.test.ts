@@ -32,8 +32,10 @@ describe('openExternalLink', () => {
     'never hands %j to the device',
     async (url) => {
       const calls = fakeLauncher(true);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(openExternalLink(url)).resolves.toBe(false);
       expect(calls).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(`Enlace no abierto (solo https): ${url}`);
     },
   );
 

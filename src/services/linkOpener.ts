@@ -10,7 +10,11 @@ import { isSafeExternalUrl } from '../utils/externalLinks';
  * was refused (unsafe) or the device cannot open it. Errors of the device itself are let through.
  */
 export async function openExternalLink(url: string, options: ExternalUrlOptions = {}): Promise<boolean> {
-  if (!isSafeExternalUrl(url, options)) return false;
+  if (!isSafeExternalUrl(url, options)) {
+    // Said on the console so a refused address (a test build's http site) can still be checked.
+    console.warn(`Enlace no abierto (solo https): ${url}`);
+    return false;
+  }
   const launcher = platform().launcher;
   if (!(await launcher.canOpen(url))) return false;
   await launcher.open(url);

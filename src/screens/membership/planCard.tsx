@@ -43,13 +43,7 @@ export function PlanCard({
         ))}
       </ul>
       <label className="ms-plan-radio" onClick={(e) => e.stopPropagation()}>
-        <input
-          type="radio"
-          name="ms-plan"
-          checked={selected}
-          onChange={onSelect}
-          aria-label={plan.title}
-        />
+        <input type="radio" name="ms-plan" checked={selected} onChange={onSelect} aria-label={plan.title} />
         <span className={selected ? 'ms-plan-chosen' : 'ms-plan-choose'}>
           {selected ? 'Plan Seleccionado' : 'Seleccionar este plan'}
         </span>

@@ -23,7 +23,13 @@ interface SectionProps {
   onToggleShowAll: () => void;
 }
 
-export function CheckinSection({ history, selectedMetric, onSelectMetric, showAll, onToggleShowAll }: SectionProps) {
+export function CheckinSection({
+  history,
+  selectedMetric,
+  onSelectMetric,
+  showAll,
+  onToggleShowAll,
+}: SectionProps) {
   const fridays = fridayMeasurements(history);
   const metric = metricInfo(selectedMetric);
   return (
@@ -125,7 +131,12 @@ function CheckinTable({ entries, metric, showAll, onToggleShowAll }: TableProps)
         );
       })}
       {hasToggle && (
-        <button type="button" className="checkin-toggle" onClick={onToggleShowAll} data-testid="checkin-toggle">
+        <button
+          type="button"
+          className="checkin-toggle"
+          onClick={onToggleShowAll}
+          data-testid="checkin-toggle"
+        >
           <span>{showAll ? 'Mostrar menos' : `Ver todos (${entries.length} viernes)`}</span>
           <Icon codePoint={showAll ? Glyph.chevronUp : Glyph.chevronDown} size={16} />
         </button>

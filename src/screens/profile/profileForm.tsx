@@ -169,7 +169,12 @@ export function PersonalDataCard(props: PersonalDataProps) {
   const known = (objectiveOptions as readonly string[]).includes(props.objective);
   return (
     <PremiumCard padding={20} blurred={false} className="profile-form">
-      <ProfileField label="Nombre" value={fields.name} note="Dato fijo no modificable" testId="profile-name" />
+      <ProfileField
+        label="Nombre"
+        value={fields.name}
+        note="Dato fijo no modificable"
+        testId="profile-name"
+      />
       <ProfileField
         label="Apellidos"
         value={fields.surname}
@@ -202,12 +207,30 @@ export function PersonalDataCard(props: PersonalDataProps) {
         <CheckinDateChip date={props.measurementDate} onPicked={props.onMeasurementDate} />
       </div>
       <Row>
-        <ProfileField label="Bíceps" value={fields.biceps} onChange={edit('biceps')} numeric testId="profile-biceps" />
-        <ProfileField label="Muslo" value={fields.thigh} onChange={edit('thigh')} numeric testId="profile-thigh" />
+        <ProfileField
+          label="Bíceps"
+          value={fields.biceps}
+          onChange={edit('biceps')}
+          numeric
+          testId="profile-biceps"
+        />
+        <ProfileField
+          label="Muslo"
+          value={fields.thigh}
+          onChange={edit('thigh')}
+          numeric
+          testId="profile-thigh"
+        />
       </Row>
       <Row>
         <ProfileField label="Cadera" value={fields.hip} onChange={edit('hip')} numeric testId="profile-hip" />
-        <ProfileField label="Cintura" value={fields.waist} onChange={edit('waist')} numeric testId="profile-waist" />
+        <ProfileField
+          label="Cintura"
+          value={fields.waist}
+          onChange={edit('waist')}
+          numeric
+          testId="profile-waist"
+        />
       </Row>
       <label className="profile-objective">
         <span className="profile-objective-label">Objetivo Actual</span>

@@ -79,7 +79,12 @@ export function UpdateCheckCard({ onDownloadError }: { onDownloadError: (text: s
           </button>
         </div>
       </PremiumCard>
-      <BottomSheet open={sheet !== null} onDismiss={() => setSheet(null)} variant="plain" background="var(--velmora-background)">
+      <BottomSheet
+        open={sheet !== null}
+        onDismiss={() => setSheet(null)}
+        variant="plain"
+        background="var(--velmora-background)"
+      >
         {sheet && <UpdateSheet content={sheet} onClose={() => setSheet(null)} onDownload={_handleDownload} />}
       </BottomSheet>
     </>
