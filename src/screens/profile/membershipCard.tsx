@@ -43,11 +43,13 @@ export function MembershipSection({ billingCycle, onBillingCycle, onError }: Sec
   if (state === 'coach') {
     return (
       <PremiumCard padding={20} blurred className="membership-card">
-        <div className="membership-card-title-row" data-testid="membership-card" data-state={state}>
-          <Icon codePoint={Glyph.crown} size={22} className="profile-gold" />
-          <span className="membership-card-title">RANGO: COACH ELITE</span>
+        <div className="membership-card-content" data-testid="membership-card" data-state={state}>
+          <div className="membership-card-title-row">
+            <Icon codePoint={Glyph.crown} size={22} className="profile-gold" />
+            <span className="membership-card-title">RANGO: COACH ELITE</span>
+          </div>
+          <p className="membership-card-text">Tienes acceso ilimitado de administrador.</p>
         </div>
-        <p className="membership-card-text">Tienes acceso ilimitado de administrador.</p>
       </PremiumCard>
     );
   }
@@ -55,30 +57,32 @@ export function MembershipSection({ billingCycle, onBillingCycle, onError }: Sec
   if (state === 'pending') {
     return (
       <PremiumCard padding={20} blurred className="membership-card">
-        <div className="membership-card-title-row" data-testid="membership-card" data-state={state}>
-          <Icon codePoint={Glyph.hourglass} size={22} className="profile-gold" />
-          <span className="membership-card-title">{'ENTREVISTA DE VALORACIÓN \u23F3'}</span>
+        <div className="membership-card-content" data-testid="membership-card" data-state={state}>
+          <div className="membership-card-title-row">
+            <Icon codePoint={Glyph.hourglass} size={22} className="profile-gold" />
+            <span className="membership-card-title">{'ENTREVISTA DE VALORACIÓN \u23F3'}</span>
+          </div>
+          <p className="membership-card-text">
+            Tu perfil está en fase de estudio inicial. El Coach Edrano Valcour revisará tu cuestionario de
+            hábitos y se pondrá en contacto contigo por el Chat de la App para una entrevista personalizada.
+          </p>
+          <button type="button" className="membership-gold-button" onClick={() => setChatHintOpen(true)}>
+            <Icon codePoint={Glyph.messageCircle} size={18} />
+            <span>HABLAR CON EL COACH</span>
+          </button>
+          <AppDialog
+            open={chatHintOpen}
+            onDismiss={() => setChatHintOpen(false)}
+            title="Ir al Chat"
+            actions={
+              <DialogButton tone="gold" onClick={() => setChatHintOpen(false)}>
+                OK
+              </DialogButton>
+            }
+          >
+            Por favor, selecciona la pestaña &quot;Chat&quot; en la barra inferior para hablar con el Coach.
+          </AppDialog>
         </div>
-        <p className="membership-card-text">
-          Tu perfil está en fase de estudio inicial. El Coach Edrano Valcour revisará tu cuestionario de
-          hábitos y se pondrá en contacto contigo por el Chat de la App para una entrevista personalizada.
-        </p>
-        <button type="button" className="membership-gold-button" onClick={() => setChatHintOpen(true)}>
-          <Icon codePoint={Glyph.messageCircle} size={18} />
-          <span>HABLAR CON EL COACH</span>
-        </button>
-        <AppDialog
-          open={chatHintOpen}
-          onDismiss={() => setChatHintOpen(false)}
-          title="Ir al Chat"
-          actions={
-            <DialogButton tone="gold" onClick={() => setChatHintOpen(false)}>
-              OK
-            </DialogButton>
-          }
-        >
-          Por favor, selecciona la pestaña &quot;Chat&quot; en la barra inferior para hablar con el Coach.
-        </AppDialog>
       </PremiumCard>
     );
   }
@@ -86,42 +90,44 @@ export function MembershipSection({ billingCycle, onBillingCycle, onError }: Sec
   const expired = state === 'expired';
   return (
     <PremiumCard padding={20} blurred className="membership-card">
-      <div className="membership-card-title-row" data-testid="membership-card" data-state={state}>
-        <span className={`membership-card-title ${expired ? 'membership-expired' : 'membership-active'}`}>
-          {expired ? 'MEMBRESÍA EXPIRADA \u26A0\uFE0F' : 'MEMBRESÍA ACTIVA \u2705'}
-        </span>
-        {!expired && <span className="membership-days-chip">{`${api.daysLeft ?? 0} días restantes`}</span>}
+      <div className="membership-card-content" data-testid="membership-card" data-state={state}>
+        <div className="membership-card-title-row">
+          <span className={`membership-card-title ${expired ? 'membership-expired' : 'membership-active'}`}>
+            {expired ? 'MEMBRESÍA EXPIRADA \u26A0\uFE0F' : 'MEMBRESÍA ACTIVA \u2705'}
+          </span>
+          {!expired && <span className="membership-days-chip">{`${api.daysLeft ?? 0} días restantes`}</span>}
+        </div>
+        <p className="membership-card-text">
+          {expired
+            ? 'Elige una de las modalidades para activar tu cuenta. Puedes renovar mes a mes cuando quieras sin compromiso alguno.'
+            : 'Tu acceso élite está garantizado. Puedes renovar tu plan en cualquier momento para añadir días de acceso.'}
+        </p>
+        <div className="membership-billing" role="radiogroup" aria-label="Facturación">
+          <button
+            type="button"
+            role="radio"
+            aria-checked={billingCycle === 'monthly'}
+            className={`membership-billing-half${billingCycle === 'monthly' ? ' selected' : ''}`}
+            onClick={() => onBillingCycle('monthly')}
+          >
+            PAGO MENSUAL
+          </button>
+          <button
+            type="button"
+            role="radio"
+            aria-checked={billingCycle === 'quarterly'}
+            className={`membership-billing-half${billingCycle === 'quarterly' ? ' selected' : ''}`}
+            onClick={() => onBillingCycle('quarterly')}
+          >
+            TRIMESTRAL
+            <span className="membership-saving-tag">AHORRO</span>
+          </button>
+        </div>
+        <h4 className="membership-plans-heading">SELECCIONA TU PLAN ÉLITE:</h4>
+        {planOptions(billingCycle).map((plan) => (
+          <PlanOptionCard key={plan.title} plan={plan} onPay={() => void _launchCheckout(plan.planKey)} />
+        ))}
       </div>
-      <p className="membership-card-text">
-        {expired
-          ? 'Elige una de las modalidades para activar tu cuenta. Puedes renovar mes a mes cuando quieras sin compromiso alguno.'
-          : 'Tu acceso élite está garantizado. Puedes renovar tu plan en cualquier momento para añadir días de acceso.'}
-      </p>
-      <div className="membership-billing" role="radiogroup" aria-label="Facturación">
-        <button
-          type="button"
-          role="radio"
-          aria-checked={billingCycle === 'monthly'}
-          className={`membership-billing-half${billingCycle === 'monthly' ? ' selected' : ''}`}
-          onClick={() => onBillingCycle('monthly')}
-        >
-          PAGO MENSUAL
-        </button>
-        <button
-          type="button"
-          role="radio"
-          aria-checked={billingCycle === 'quarterly'}
-          className={`membership-billing-half${billingCycle === 'quarterly' ? ' selected' : ''}`}
-          onClick={() => onBillingCycle('quarterly')}
-        >
-          TRIMESTRAL
-          <span className="membership-saving-tag">AHORRO</span>
-        </button>
-      </div>
-      <h4 className="membership-plans-heading">SELECCIONA TU PLAN ÉLITE:</h4>
-      {planOptions(billingCycle).map((plan) => (
-        <PlanOptionCard key={plan.title} plan={plan} onPay={() => void _launchCheckout(plan.planKey)} />
-      ))}
     </PremiumCard>
   );
 }
