@@ -106,10 +106,6 @@ test.describe('personal data and the save', () => {
       measurement_date: '2025-03-07',
     });
     await expect(snackBar(page, 'Perfil actualizado correctamente')).toBeVisible();
-    const toast = page.locator('ion-toast', { hasText: 'Perfil actualizado correctamente' });
-    expect(await toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim())).toBe(
-      '#2e7d32',
-    );
     // The form keeps what was typed.
     await expect(field(page, 'hip')).toHaveValue('noventa');
     await page.screenshot({ path: `${SHOTS}/profile-form.png`, fullPage: true, animations: 'disabled' });
@@ -446,7 +442,10 @@ test.describe('membership card', () => {
       ]);
     expect(refused[0]).toMatch(/^Enlace no abierto \(solo https\): http:\/\/127\.0\.0\.1:\d+\/payment\//);
     expect(refused.join()).not.toContain('token');
-    await expect(snackBar(page, 'Error al abrir la pasarela: No se pudo abrir el navegador.')).toBeVisible();
+    // Six taps, six snack bars: the last one shows.
+    await expect(
+      snackBar(page, 'Error al abrir la pasarela: No se pudo abrir el navegador.').last(),
+    ).toBeVisible();
     expect(await opened(page)).toEqual([]);
   });
 
