@@ -130,8 +130,8 @@ test('the catalogue: integral highlighted at first; a tap moves it; a new visit 
   await expect(plan(page, 'integral')).not.toHaveClass(/selected/);
   await plan(page, 'nutricional').getByRole('radio').check();
   await expect(plan(page, 'nutricional')).toContainText('Plan Seleccionado');
-  // The choice goes nowhere.
-  expect(await apiRequests()).toEqual([]);
+  // The choice goes nowhere (the chat tab's own reloads go on meanwhile).
+  expect((await apiRequests()).filter((r) => !r.path.startsWith('api/chat'))).toEqual([]);
   await tab(page, 'Perfil').click();
   await tab(page, 'Membresía').click();
   await expect(plan(page, 'integral')).toHaveClass(/selected/);
