@@ -551,6 +551,8 @@ test.describe('manual update check', () => {
       await expect(sheet(page)).toContainText('APLICACIÓN ACTUALIZADA');
       await expect(sheet(page).getByTestId('update-sheet-title')).toHaveText('Versión 1.0.0 (Al día)');
       await expect(sheet(page).locator('li')).toHaveText(builtIn);
+      await expect(sheet(page).getByRole('button', { name: 'ENTENDIDO' })).toBeInViewport();
+      await page.screenshot({ path: `${SHOTS}/profile-update-current.png`, animations: 'disabled' });
       await sheet(page).getByRole('button', { name: 'ENTENDIDO' }).click();
       await expect(sheet(page)).toHaveCount(0);
       expect(await opened(page)).toEqual([]);

@@ -71,7 +71,9 @@ export function ProfileAvatar({ picked, storedImage, onPicked, onPickError }: Av
         onDismiss={() => setSheetOpen(false)}
         variant="plain"
         handle
+        radius={20}
         background="var(--velmora-surface)"
+        label="Foto de Perfil"
       >
         <div className="profile-photo-sheet" data-testid="profile-photo-sheet">
           <h3 className="profile-photo-sheet-title">Foto de Perfil</h3>

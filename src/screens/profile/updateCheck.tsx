@@ -82,8 +82,12 @@ export function UpdateCheckCard({ onDownloadError }: { onDownloadError: (text: s
       <BottomSheet
         open={sheet !== null}
         onDismiss={() => setSheet(null)}
-        variant="plain"
+        // Tall enough for this version's seven lines; longer lists scroll.
+        variant="scroll"
+        maxSize={0.9}
+        radius={24}
         background="var(--velmora-background)"
+        label="Actualizaciones"
       >
         {sheet && <UpdateSheet content={sheet} onClose={() => setSheet(null)} onDownload={_handleDownload} />}
       </BottomSheet>
