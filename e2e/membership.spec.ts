@@ -1,9 +1,8 @@
 // The membership tab: the status card by the display rule, the plan catalogue and its highlight, the
 // gateway notices that lead to the chat, the security strip, and pull to refresh.
-import { mkdirSync } from 'node:fs';
-
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 
 import { openShell, settled, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin } from './support/standin';

@@ -1,14 +1,13 @@
 // The profile tab: the form's first values, the save body, the birth date and its lock, the photo,
 // the Friday check-ins (chip, chart, table, "Ver todos"), the membership card and its checkout, the
 // manual update check, and sign-out.
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-
 import { openShell, runUntil, settled, snackBar, tab } from './support/app';
-import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 import type { LoggedRequest } from './support/standin';
+import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 
 const SHOTS = '/tmp/shots-review';
 // Friday 7 March 2025 and Thursday 13 March 2025, 10:00 in Madrid.

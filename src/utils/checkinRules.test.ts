@@ -1,3 +1,4 @@
+import type { MetricKey } from './checkinRules';
 import {
   chartPoints,
   chartRange,
@@ -13,7 +14,6 @@ import {
   shownCheckins,
   smoothCurve,
 } from './checkinRules';
-import type { MetricKey } from './checkinRules';
 import { formatApiDate } from './dates';
 
 describe('lastFriday', () => {

@@ -1,4 +1,5 @@
 import { formatApiDate } from './dates';
+import type { ProfileForm } from './profileRules';
 import {
   buildProfileUpdate,
   calculateAge,
@@ -10,7 +11,6 @@ import {
   readStoredBirthDate,
   uploadsAddress,
 } from './profileRules';
-import type { ProfileForm } from './profileRules';
 
 const now = new Date(2025, 4, 20, 10); // 20 May 2025
 

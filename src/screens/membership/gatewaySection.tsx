@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
+
 import type { PaymentGateway } from './membershipCatalogue';
 import { paymentGateways } from './membershipCatalogue';
 

@@ -1,6 +1,6 @@
 // The membership tab's plans and payment gateways, in the order they are shown.
-import { Glyph } from '../../widgets/glyphs';
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 
 export interface MembershipPlan {
   key: string;

@@ -1,15 +1,18 @@
 // The membership tab: the state of the membership, the plan catalogue (a choice that only highlights),
 // the payment gateways that lead to the chat, and the security note. Pull to refresh re-reads the
 // session from the server; nothing else is sent.
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherEventDetail } from '@ionic/react';
 import { useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 
 import { api } from '../../services/apiService';
+
 import { membershipCase } from '../../utils/membershipRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
+
 import type { NavigateToTab } from '../registry';
 import { GatewaySection } from './gatewaySection';
 import { membershipPlans } from './membershipCatalogue';

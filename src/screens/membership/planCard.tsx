@@ -1,6 +1,7 @@
 // One plan of the membership tab's catalogue; a tap anywhere selects it (the choice goes nowhere).
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
+
 import type { MembershipPlan } from './membershipCatalogue';
 
 export function PlanCard({

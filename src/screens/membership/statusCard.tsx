@@ -1,7 +1,8 @@
 // The membership tab's status card: the coach, the initial review, expired, or active with its days.
 import type { MembershipCase } from '../../utils/membershipRules';
-import { Glyph } from '../../widgets/glyphs';
+
 import type { GlyphCodePoint } from '../../widgets/glyphs';
+import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 

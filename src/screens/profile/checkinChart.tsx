@@ -3,8 +3,8 @@
 // stretching it is the same as computing it at the drawn size.
 import { useId } from 'react';
 
-import { chartPoints, chartRange, curvePath } from '../../utils/checkinRules';
 import type { ChartPoint, CheckinEntry, MetricInfo } from '../../utils/checkinRules';
+import { chartPoints, chartRange, curvePath } from '../../utils/checkinRules';
 
 const WIDTH = 1000;
 const HEIGHT = 160;

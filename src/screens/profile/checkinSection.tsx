@@ -1,5 +1,6 @@
 // "EVOLUCIÓN Y CHECK-IN": the metric chips, the chart and the table of Friday check-ins with the
 // change against the previous one.
+import type { CheckinEntry, MetricInfo, MetricKey, Variation } from '../../utils/checkinRules';
 import {
   checkinMetrics,
   checkinVariation,
@@ -10,9 +11,10 @@ import {
   metricValue,
   shownCheckins,
 } from '../../utils/checkinRules';
-import type { CheckinEntry, MetricInfo, MetricKey, Variation } from '../../utils/checkinRules';
+
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
+
 import { CheckinChart } from './checkinChart';
 
 interface SectionProps {

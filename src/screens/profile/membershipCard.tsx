@@ -6,8 +6,10 @@ import { useState } from 'react';
 import { siteUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
-import { checkoutAddress, membershipCase, planOptions } from '../../utils/membershipRules';
+
 import type { BillingCycle, PlanOption } from '../../utils/membershipRules';
+import { checkoutAddress, membershipCase, planOptions } from '../../utils/membershipRules';
+
 import { AppDialog, DialogButton } from '../../widgets/appDialog';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';

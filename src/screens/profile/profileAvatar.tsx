@@ -3,9 +3,11 @@
 import { useState } from 'react';
 
 import { uploadsUrl } from '../../config';
-import { platform } from '../../platform';
 import type { PickedFile } from '../../platform';
+import { platform } from '../../platform';
+
 import { uploadsAddress } from '../../utils/profileRules';
+
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';

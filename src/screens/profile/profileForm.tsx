@@ -1,10 +1,11 @@
 // The personal data card: the fixed fields, the birth date (open until set, then locked), the
 // measurements with the check-in Friday chip, and the objective.
-import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { useState } from 'react';
 
 import { checkinPickerRange, formatChipDate, isFriday, lastFriday } from '../../utils/checkinRules';
 import { objectiveOptions } from '../../utils/profileRules';
+
 import { DarkDatePicker } from '../../widgets/darkDatePicker';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';

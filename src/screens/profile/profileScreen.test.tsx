@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 
-import { setPlatform } from '../../platform';
 import type { PickedFile } from '../../platform';
+import { setPlatform } from '../../platform';
 import { browserPlatform } from '../../platform/browser';
 import { setApiForTests } from '../../services/apiService';
-import { installFakeApi } from '../../testing/testKit';
 import type { FakeServer, Harness } from '../../testing/testKit';
+import { installFakeApi } from '../../testing/testKit';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { ProfileScreen } from './profileScreen';

@@ -3,10 +3,11 @@
 // sends the whole form, the check-in Friday and a picked photo in one request.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '../../services/apiService';
 import type { PickedFile } from '../../platform';
-import { isFriday, lastFriday } from '../../utils/checkinRules';
+import { api } from '../../services/apiService';
+
 import type { CheckinEntry, MetricKey } from '../../utils/checkinRules';
+import { isFriday, lastFriday } from '../../utils/checkinRules';
 import type { BillingCycle } from '../../utils/membershipRules';
 import {
   buildProfileUpdate,
@@ -15,18 +16,20 @@ import {
   isBirthDateSet,
   readInitialBirthDate,
 } from '../../utils/profileRules';
+
 import { AppBar, AppBarAction } from '../../widgets/appBar';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
 import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
 import { useSnackBar } from '../../widgets/snackBar';
+
 import { resetToSignIn } from '../registry';
 import { CheckinSection } from './checkinSection';
 import { MembershipSection } from './membershipCard';
 import { ProfileAvatar } from './profileAvatar';
-import { PersonalDataCard } from './profileForm';
 import type { ProfileFields } from './profileForm';
+import { PersonalDataCard } from './profileForm';
 import { UpdateCheckCard } from './updateCheck';
 
 import './profileScreen.css';

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setPlatform } from '../../platform';
 import { browserPlatform } from '../../platform/browser';
 import { setApiForTests } from '../../services/apiService';
-import { installFakeApi } from '../../testing/testKit';
 import type { FakeServer } from '../../testing/testKit';
+import { installFakeApi } from '../../testing/testKit';
+
 import { NavigatorHost } from '../../widgets/navigator';
 
 import { UpdateCheckCard } from './updateCheck';

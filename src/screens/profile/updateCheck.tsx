@@ -6,8 +6,10 @@ import { useEffect, useRef, useState } from 'react';
 import { siteUrl } from '../../config';
 import { api } from '../../services/apiService';
 import { openExternalLink } from '../../services/linkOpener';
-import { fallbackUpdateSheet, manualUpdateSheet } from '../../utils/updateRules';
+
 import type { UpdateSheetContent } from '../../utils/updateRules';
+import { fallbackUpdateSheet, manualUpdateSheet } from '../../utils/updateRules';
+
 import { BottomSheet } from '../../widgets/bottomSheet';
 import { Glyph } from '../../widgets/glyphs';
 import { useMountedRef } from '../../widgets/hooks';
