@@ -105,6 +105,9 @@ test.describe('personal data and the save', () => {
       measurement_date: '2025-03-07',
     });
     await expect(snackBar(page, 'Perfil actualizado correctamente')).toBeVisible();
+    const toast = page.locator('ion-toast', { hasText: 'Perfil actualizado correctamente' });
+    const colour = await toast.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim());
+    expect(colour).toBe('#2e7d32');
     // The form keeps what was typed.
     await expect(field(page, 'hip')).toHaveValue('noventa');
     await page.screenshot({ path: `${SHOTS}/profile-form.png`, fullPage: true, animations: 'disabled' });
@@ -439,7 +442,9 @@ test.describe('membership card', () => {
         '?user_id=2&plan=nutricional_trimestral',
         '?user_id=2&plan=integral_trimestral',
       ]);
-    expect(refused[0]).toMatch(/^Enlace no abierto \(solo https\): http:\/\/127\.0\.0\.1:\d+\/payment\//);
+    expect(refused[0]).toMatch(
+      /^Enlace no abierto \(dirección no segura\): http:\/\/127\.0\.0\.1:\d+\/payment\//,
+    );
     expect(refused.join()).not.toContain('token');
     // Six taps, six snack bars: the last one shows.
     await expect(

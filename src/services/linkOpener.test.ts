@@ -35,7 +35,7 @@ describe('openExternalLink', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(openExternalLink(url)).resolves.toBe(false);
       expect(calls).toEqual([]);
-      expect(warn).toHaveBeenCalledWith(`Enlace no abierto (solo https): ${url}`);
+      expect(warn).toHaveBeenCalledWith(`Enlace no abierto (dirección no segura): ${url}`);
     },
   );
 

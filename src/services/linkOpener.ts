@@ -12,7 +12,7 @@ import { isSafeExternalUrl } from '../utils/externalLinks';
 export async function openExternalLink(url: string, options: ExternalUrlOptions = {}): Promise<boolean> {
   if (!isSafeExternalUrl(url, options)) {
     // Said on the console so a refused address (a test build's http site) can still be checked.
-    console.warn(`Enlace no abierto (solo https): ${url}`);
+    console.warn(`Enlace no abierto (dirección no segura): ${url}`);
     return false;
   }
   const launcher = platform().launcher;
