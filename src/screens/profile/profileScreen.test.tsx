@@ -97,7 +97,7 @@ describe('ProfileScreen save', () => {
     fireEvent.click(saveButton());
     await waitFor(() => expect(snack).toHaveBeenCalled());
     expect(snack.mock.calls).toEqual([
-      ['Error: Exception: Error al actualizar con imagen: caido', { color: 'var(--velmora-snack-error)' }],
+      ['Error: Exception: Error al actualizar con imagen: caido', { color: 'var(--velmora-snack-red)' }],
     ]);
     expect(screen.getByTestId('profile-avatar').querySelector('img')?.src).toBe('blob:foto');
     fireEvent.click(saveButton());
