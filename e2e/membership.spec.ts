@@ -2,12 +2,10 @@
 // gateway notices that lead to the chat, the security strip, and pull to refresh.
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 import { openShell, settled, tab } from './support/app';
 import { apiRequests, clearRequests, patchState, resetStandin } from './support/standin';
 
-const SHOTS = '/tmp/shots-review';
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
 
 const membership = (page: Page) => page.getByTestId('membership');
@@ -37,8 +35,6 @@ async function pullToRefresh(page: Page) {
   await touch('touchEnd', y + 300);
   await page.clock.runFor(500);
 }
-
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async () => {
   await resetStandin();
@@ -100,8 +96,11 @@ test.describe('status card', () => {
       await expect(membership(page).getByTestId('ms-gateway')).toHaveCount(2);
       await expect(membership(page)).toContainText('Conexión Encriptada SSL de 256 bits');
       if (state === 'active') {
-        await page.screenshot({ path: `${SHOTS}/membership-screen.png`, animations: 'disabled' });
-        await page.screenshot({ path: `${SHOTS}/membership-screen-full.png`, fullPage: true });
+        await page.screenshot({
+          path: test.info().outputPath('membership-screen.png'),
+          animations: 'disabled',
+        });
+        await page.screenshot({ path: test.info().outputPath('membership-screen-full.png'), fullPage: true });
       }
     });
   }
@@ -147,7 +146,7 @@ test('a gateway tells it is not ready and leads to the chat tab', async ({ page 
     'La pasarela directa de PayPal se encuentra en fase de integración técnica y se activará en la próxima actualización.',
   );
   await expect(dialog).toContainText('Puedes coordinar tu pago directamente con Edrano Valcour por el Chat.');
-  await page.screenshot({ path: `${SHOTS}/membership-gateway.png`, animations: 'disabled' });
+  await page.screenshot({ path: test.info().outputPath('membership-gateway.png'), animations: 'disabled' });
   await dialog.getByRole('button', { name: 'ENTENDIDO' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(tab(page, 'Membresía')).toHaveAttribute('aria-selected', 'true');

@@ -3,13 +3,11 @@
 // manual update check, and sign-out.
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 
 import { openShell, runUntil, settled, snackBar, tab } from './support/app';
 import type { LoggedRequest } from './support/standin';
 import { apiRequests, clearRequests, patchState, resetStandin, script } from './support/standin';
 
-const SHOTS = '/tmp/shots-review';
 // Friday 7 March 2025 and Thursday 13 March 2025, 10:00 in Madrid.
 const FRIDAY = new Date('2025-03-07T10:00:00+01:00');
 const THURSDAY = new Date('2025-03-13T10:00:00+01:00');
@@ -43,8 +41,6 @@ async function save(page: Page) {
 
 const checkinRows = (page: Page) => profile(page).getByTestId('checkin-row');
 
-test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
-
 test.beforeEach(async () => {
   await resetStandin();
   await patchState({ tables: { app_version: [{ build_number: 59, version: '1.0.0', changelog: [] }] } });
@@ -68,7 +64,7 @@ test.describe('personal data and the save', () => {
       'Dato fijo no modificable (calcula tu edad automáticamente)',
     );
     await expect(chip(page)).toHaveText('Check Viernes: 07/03/2025');
-    await page.screenshot({ path: `${SHOTS}/profile-top.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('profile-top.png'), animations: 'disabled' });
 
     await field(page, 'biceps').fill('29,5');
     await field(page, 'thigh').fill('');
@@ -110,7 +106,11 @@ test.describe('personal data and the save', () => {
     expect(colour).toBe('#2e7d32');
     // The form keeps what was typed.
     await expect(field(page, 'hip')).toHaveValue('noventa');
-    await page.screenshot({ path: `${SHOTS}/profile-form.png`, fullPage: true, animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('profile-form.png'),
+      fullPage: true,
+      animations: 'disabled',
+    });
   });
 
   test('an objective picked from the list is sent', async ({ page }) => {
@@ -271,7 +271,7 @@ test.describe('check-in history', () => {
     ]);
     await expect(checkinRows(page).nth(1).locator('.checkin-variation')).toHaveClass(/tone-green/);
     await section.getByTestId('checkin-chart').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/profile-chart.png`, animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('profile-chart.png'), animations: 'disabled' });
 
     await section.getByRole('button', { name: 'Ver todos (4 viernes)' }).click();
     await expect(checkinRows(page)).toHaveCount(4);
@@ -417,7 +417,10 @@ test.describe('membership card', () => {
       /^Plan Integral \(Entreno \+ Dieta\)80€\/mes/,
     ]);
     await card(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/profile-membership-card.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('profile-membership-card.png'),
+      animations: 'disabled',
+    });
 
     // The test build's site is plain http, which the link opener refuses: the address is checked on
     // the console line, and the user is told the browser could not open it.
@@ -538,7 +541,10 @@ test.describe('manual update check', () => {
     await expect(sheet(page)).toContainText('NOVEDADES DE ESTA VERSIÓN:');
     await expect(sheet(page).locator('li')).toHaveText(['Chat más rápido', 'Fotos de progreso']);
     await expect(profile(page).getByRole('button', { name: 'BUSCAR' })).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/profile-update-sheet.png`, animations: 'disabled' });
+    await page.screenshot({
+      path: test.info().outputPath('profile-update-sheet.png'),
+      animations: 'disabled',
+    });
     await sheet(page).getByRole('button', { name: 'DESCARGAR E INSTALAR AHORA' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect.poll(() => opened(page)).toEqual(['https://app.velmorapro.com/download_app']);
@@ -556,7 +562,10 @@ test.describe('manual update check', () => {
       await expect(sheet(page).getByTestId('update-sheet-title')).toHaveText('Versión 1.0.0 (Al día)');
       await expect(sheet(page).locator('li')).toHaveText(builtIn);
       await expect(sheet(page).getByRole('button', { name: 'ENTENDIDO' })).toBeInViewport();
-      await page.screenshot({ path: `${SHOTS}/profile-update-current.png`, animations: 'disabled' });
+      await page.screenshot({
+        path: test.info().outputPath('profile-update-current.png'),
+        animations: 'disabled',
+      });
       await sheet(page).getByRole('button', { name: 'ENTENDIDO' }).click();
       await expect(sheet(page)).toHaveCount(0);
       expect(await opened(page)).toEqual([]);
