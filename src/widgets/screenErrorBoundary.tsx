@@ -1,7 +1,7 @@
 // Holds one tab or one pushed screen: a fault nobody foresaw while drawing it costs that screen, not
 // the whole app (without a boundary React unmounts the root and the page stays white).
 import type { ErrorInfo, ReactNode } from 'react';
-import { Component } from 'react';
+import { Component, Fragment } from 'react';
 
 import { GoldButton } from './buttons';
 import { Glyph } from './glyphs';
@@ -53,10 +53,6 @@ export class ScreenErrorBoundary extends Component<Props, State> {
         </div>
       );
     }
-    return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-}
-
-function ScreenAttempt({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
