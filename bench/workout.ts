@@ -1,14 +1,32 @@
 // Main-thread cost of the workout tab in Chromium at 4x CPU slowdown, on days of 12 exercises with two
 // bi-series and a tri-series block: switching the day chip, and typing one character into a set field
 // (which should redraw that card's fields and no other card). Run with `npm run bench:workout`; it
-// prints the medians and exits.
-import type { Page } from '@playwright/test';
+// prints the medians with their spread and exits.
+//
+// The measured window starts when the page's task that set the mark ends (that task is the harness's
+// own evaluate) and lasts until the page has settled. Taps go straight to the chip's centre through
+// `page.mouse`, the box read before the mark, so Playwright's injected query and hit test stay outside
+// the window; keys go through CDP input as a real keyboard's would. Everything the page does after the
+// input (events, React, style, layout, paint) is counted.
+// BENCH_BREAKDOWN=1 prints the main thread's self time by trace event; BENCH_PROFILE=1 prints a CPU
+// profile of a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names).
+import type { CDPSession, Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, median, phoneContext, seedSession, startBenchApp } from './support';
+import { CPU_SLOWDOWN, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
 
-const SWITCHES = 20;
-const KEYSTROKES = 20;
-const SETTLE_MS = 400;
+const SWITCHES = runCount(20);
+const KEYSTROKES = runCount(20);
+const FLOOR_SAMPLES = runCount(10);
+/** The longest a keystroke's work is followed. */
+const KEY_SETTLE_MS = 400;
+/** The longest an input's work is followed. */
+const SETTLE_MS = 1000;
+/** Idle time after which the page counts as settled (a later task is not the input's). */
+const QUIET_MS = 100;
+/** Tasks this short (microseconds) neither extend a window nor end it. */
+const TINY_TASK_US = 300;
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
@@ -46,35 +64,101 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-function readTrace(json: Buffer) {
+interface Cost {
+  busyMs: number;
+  longestMs: number;
+}
+
+function readTrace(json: Buffer, name: string) {
+  // BENCH_TRACE_DIR keeps the raw traces, for reading them in DevTools.
+  if (process.env.BENCH_TRACE_DIR)
+    writeFileSync(join(process.env.BENCH_TRACE_DIR, `workout-${name}.json`), json);
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask',
-  );
-  const marks = events
-    .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-'))
-    .sort((a, b) => a.ts - b.ts)
-    .map((e) => e.ts);
-  /** Busy time and longest task from `from` for `ms`. */
-  const cost = (from: number, ms: number) => {
-    const to = from + ms * 1000;
-    let busy = 0;
-    let longest = 0;
-    for (const t of tasks) {
-      const a = Math.max(t.ts, from);
-      const b = Math.min(t.ts + (t.dur ?? 0), to);
-      if (b <= a) continue;
-      busy += b - a;
-      longest = Math.max(longest, (t.dur ?? 0) / 1000);
-    }
-    return { busyMs: busy / 1000, longestMs: longest };
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  /** The cost of each input whose mark starts with `prefix`. */
+  const measure = (prefix: string) => {
+    const marks = events
+      .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith(prefix))
+      .sort((a, b) => a.ts - b.ts)
+      .map((e) => e.ts);
+    // Each window opens when the harness's task that set the mark ends, and closes once the page has
+    // settled: the end of its last task before `QUIET_MS` with nothing to do (at most `SETTLE_MS` on).
+    const windows = marks.map((mark) => {
+      const own = tasks.find((t) => t.ts <= mark && mark <= t.ts + (t.dur ?? 0));
+      const from = own ? own.ts + (own.dur ?? 0) : mark;
+      let to = from;
+      for (const t of tasks) {
+        if (t.ts + (t.dur ?? 0) <= from || (t.dur ?? 0) < TINY_TASK_US) continue;
+        if (t.ts - to > QUIET_MS * 1000 || t.ts > from + SETTLE_MS * 1000) break;
+        to = Math.max(to, t.ts + (t.dur ?? 0));
+      }
+      return { from, to };
+    });
+    const costs: Cost[] = windows.map(({ from, to }) => {
+      let busy = 0;
+      let longest = 0;
+      for (const t of tasks) {
+        const a = Math.max(t.ts, from);
+        const b = Math.min(t.ts + (t.dur ?? 0), to);
+        if (b <= a) continue;
+        busy += b - a;
+        longest = Math.max(longest, (t.dur ?? 0) / 1000);
+      }
+      return { busyMs: busy / 1000, longestMs: longest };
+    });
+    /** Self time by event name inside the windows, per window, the largest first. */
+    const breakdown = () => {
+      const self = new Map<string, number>();
+      const stack: TraceEvent[] = [];
+      const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+      const inWindow = (e: TraceEvent) => windows.some((w) => e.ts >= w.from && e.ts < w.to);
+      for (const e of onMain) {
+        while (stack.length > 0 && end(stack[stack.length - 1] as TraceEvent) <= e.ts) stack.pop();
+        const parent = stack[stack.length - 1];
+        if (inWindow(e)) {
+          self.set(e.name, (self.get(e.name) ?? 0) + (e.dur ?? 0));
+          if (parent && inWindow(parent)) self.set(parent.name, (self.get(parent.name) ?? 0) - (e.dur ?? 0));
+        }
+        stack.push(e);
+      }
+      return [...self]
+        .map(([name, us]) => [name, us / 1000 / Math.max(1, windows.length)] as const)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 20);
+    };
+    return { costs, breakdown };
   };
-  return { marks, cost };
+  return measure;
 }
+
+/** CPU profile self time by function, per run, the largest first. */
+async function profileOf(cdp: CDPSession, runs: number, action: () => Promise<void>) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  for (let i = 0; i < runs; i++) await action();
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    const key = `${f?.functionName || '(anonymous)'} ${f?.url.split('/').pop() ?? ''}:${f?.lineNumber ?? 0}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000 / runs);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+}
+
+const printRows = (title: string, rows: readonly (readonly [string, number])[]) => {
+  console.log(`\n${title}`);
+  for (const [name, ms] of rows) console.log(`  ${ms.toFixed(2).padStart(8)} ms  ${name}`);
+};
 
 const renders = (page: Page) =>
   page.evaluate(
@@ -115,41 +199,96 @@ async function main() {
       'disabled-by-default-devtools.timeline',
       'blink.user_timing',
     ];
+    const breakdownWanted = process.env.BENCH_BREAKDOWN === '1';
+    const profileWanted = process.env.BENCH_PROFILE === '1';
 
-    // Day chips, grid view (the view the tab opens in), then list view.
-    const switches: Record<'grid' | 'list', { busyMs: number; longestMs: number }[]> = { grid: [], list: [] };
+    /** The chip's centre, read before the measured window. */
+    const centreOf = async (name: string) => {
+      const box = await chip(name).boundingBox();
+      if (!box) throw new Error(`no chip ${name}`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const tapChip = async (mark: string, name: string) => {
+      const at = await centreOf(name);
+      await page.evaluate((m) => performance.mark(m), mark);
+      await page.mouse.click(at.x, at.y);
+      await page.waitForTimeout(SETTLE_MS);
+    };
+    const switchTo = (i: number) => tapChip(`bench-switch-${i}`, i % 2 === 0 ? 'Martes' : 'Lunes');
+
+    // Day chips, grid view (the view the tab opens in), then list view. Each view also taps the
+    // chip already selected, which redraws nothing: the floor of a tap on this page.
+    const switches: Record<'grid' | 'list', Cost[]> = { grid: [], list: [] };
+    const sameChip: Record<'grid' | 'list', Cost[]> = { grid: [], list: [] };
     for (const view of ['grid', 'list'] as const) {
       if (view === 'list') {
         await tab.getByRole('button', { name: 'Vista en lista' }).click();
         await page.waitForTimeout(800);
       }
       await browser.startTracing(page, { categories });
-      for (let i = 0; i < SWITCHES; i++) {
-        const target = i % 2 === 0 ? 'Martes' : 'Lunes';
-        await page.evaluate((n) => performance.mark(`bench-switch-${n}`), i);
-        await chip(target).click();
-        await page.waitForTimeout(SETTLE_MS);
+      for (let i = 0; i < SWITCHES; i++) await switchTo(i);
+      for (let i = 0; i < FLOOR_SAMPLES; i++)
+        await tapChip(`bench-same-${i}`, SWITCHES % 2 === 0 ? 'Lunes' : 'Martes');
+      const measure = readTrace(await browser.stopTracing(), view);
+      const trace = measure('bench-switch-');
+      switches[view] = trace.costs;
+      sameChip[view] = measure('bench-same-').costs;
+      if (breakdownWanted) printRows(`Self time by event, ${view} view, per switch:`, trace.breakdown());
+      if (profileWanted) {
+        let n = 0;
+        printRows(`CPU profile, ${view} view, per switch:`, await profileOf(cdp, 6, () => switchTo(n++)));
       }
-      const trace = readTrace(await browser.stopTracing());
-      switches[view] = trace.marks.map((m) => trace.cost(m, SETTLE_MS));
     }
 
-    // Keystrokes into the first set field of the first list card.
+    // Keystrokes into the first set field of the first list card, then the same keys into a bare
+    // field that no code of the app listens to: the browser's own floor for a keystroke.
     await chip('Lunes').click();
     await page.waitForTimeout(800);
     const field = tab.locator('.workout-set-field input').first();
     await field.click();
     const before = await renders(page);
-    await browser.startTracing(page, { categories });
-    for (let i = 0; i < KEYSTROKES; i++) {
-      await page.evaluate((n) => performance.mark(`bench-key-${n}`), i);
+    const typeOne = async (mark: string, i: number) => {
+      await page.evaluate((m) => performance.mark(m), mark);
       await page.keyboard.type(String(i % 10));
-      await page.waitForTimeout(150);
-    }
-    const keyTrace = readTrace(await browser.stopTracing());
+      await page.waitForTimeout(KEY_SETTLE_MS);
+    };
+    await browser.startTracing(page, { categories });
+    for (let i = 0; i < KEYSTROKES; i++) await typeOne(`bench-key-${i}`, i);
     const after = await renders(page);
-    const keys = keyTrace.marks.map((m) => keyTrace.cost(m, 150));
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'bench-bare';
+      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+      document.body.appendChild(input);
+    });
+    await page.locator('#bench-bare').click();
+    await page.waitForTimeout(KEY_SETTLE_MS);
+    for (let i = 0; i < FLOOR_SAMPLES; i++) await typeOne(`bench-bare-${i}`, i);
+    const measureKeys = readTrace(await browser.stopTracing(), 'keys');
+    await page.evaluate(() => document.getElementById('bench-bare')?.remove());
+    const keyTrace = measureKeys('bench-key-');
+    const keys = keyTrace.costs;
+    const bare = measureKeys('bench-bare-').costs;
+    if (breakdownWanted) printRows('Self time by event, per keystroke:', keyTrace.breakdown());
+    if (profileWanted) {
+      await field.click();
+      let n = 0;
+      printRows(
+        'CPU profile, per keystroke:',
+        await profileOf(cdp, 10, () => typeOne(`bench-profile-${n}`, n++)),
+      );
+    }
 
+    const busy = (cs: Cost[], digits = 1) =>
+      spread(
+        cs.map((c) => c.busyMs),
+        digits,
+      );
+    const longest = (cs: Cost[], digits = 1) =>
+      spread(
+        cs.map((c) => c.longestMs),
+        digits,
+      );
     console.log(
       `\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport; days of ${types.length} exercises`,
     );
@@ -158,18 +297,23 @@ async function main() {
     for (const view of ['grid', 'list'] as const) {
       const list = switches[view];
       console.log(`\nDay chip switch, ${view} view (${list.length} switches, median):`);
-      console.log(`  main-thread busy time     ${fmt(median(list.map((c) => c.busyMs)))}`);
-      console.log(`  longest task              ${fmt(median(list.map((c) => c.longestMs)))}`);
+      console.log(`  main-thread busy time     ${busy(list)}`);
+      console.log(`  longest task              ${longest(list)}`);
       console.log(`  worst switch              ${fmt(Math.max(...list.map((c) => c.busyMs)))}`);
+      console.log(
+        `  switches with a long task (>50 ms)  ${list.filter((c) => c.longestMs > 50).length} of ${list.length}`,
+      );
+      console.log(`  floor: a tap on the chip already selected  ${busy(sameChip[view])}`);
     }
     console.log(`\nOne character into a set field (${keys.length} keystrokes, median):`);
-    console.log(`  main-thread busy time     ${fmt(median(keys.map((c) => c.busyMs)))}`);
-    console.log(`  longest task              ${fmt(median(keys.map((c) => c.longestMs)))}`);
+    console.log(`  main-thread busy time     ${busy(keys, 2)}`);
+    console.log(`  longest task              ${longest(keys, 2)}`);
     console.log(
       `  cards re-rendered         ${after.cards - before.cards}; set-field rows re-rendered ${
         after.setFieldRows - before.setFieldRows
       } (for ${KEYSTROKES} keystrokes)`,
     );
+    console.log(`  floor: the same keys into a bare field  ${busy(bare, 2)}`);
   } finally {
     await app.close();
   }
