@@ -1,5 +1,7 @@
 // The selected day: its header, its runs of single cards (list or two-column grid) and its bi- and
 // tri-series blocks, or the rest-day page when no record belongs to the day.
+// Cards are keyed by their place in the day, not by exercise: switching to another day updates the
+// cards already drawn (texts, pictures, fields) instead of rebuilding every one of them.
 import { Fragment, memo, useMemo } from 'react';
 
 import type { SeriesBlock } from '../../utils/planRules';
@@ -68,11 +70,11 @@ export const DayExercises = memo(function DayExercises({
     if (!isGridView) {
       return (
         <Fragment key={`run-${at}`}>
-          {run.map((item) => {
+          {run.map((item, place) => {
             const key = setFieldKey(item.data, item.originalIndex);
             return (
               <ExerciseListItem
-                key={key}
+                key={place}
                 record={item.data}
                 fieldKey={key}
                 done={isDone(item.data, completedIds)}
@@ -87,11 +89,11 @@ export const DayExercises = memo(function DayExercises({
     }
     return (
       <div key={`run-${at}`} className="workout-grid" data-testid="workout-grid">
-        {run.map((item) => {
+        {run.map((item, place) => {
           const key = setFieldKey(item.data, item.originalIndex);
           return (
             <ExerciseGridCard
-              key={key}
+              key={place}
               record={item.data}
               fieldKey={key}
               done={isDone(item.data, completedIds)}
@@ -114,7 +116,7 @@ export const DayExercises = memo(function DayExercises({
       {block.items.map((item, i) => {
         const key = setFieldKey(item.data, item.originalIndex);
         return (
-          <Fragment key={key}>
+          <Fragment key={i}>
             {i > 0 && (
               <div className="workout-block-strip">
                 <Icon codePoint={Glyph.arrowDownCircle} size={16} />

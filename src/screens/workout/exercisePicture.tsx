@@ -13,9 +13,23 @@ import { Icon } from '../../widgets/icon';
 
 const packaged = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
+// The lookup by name is slow and every card redraw asks again: answers are kept by their inputs.
+const pictureCache = new Map<string, string | undefined>();
+const PICTURE_CACHE_SIZE = 500;
+const cacheable = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+
 /** The packaged picture address the record's name, group and icon path find, if any. */
 export function packagedPictureOf(record: PlanRecord): string | undefined {
-  return IconMapper.getExerciseImageUrl(record.name ?? '', record.muscle_group, record.icon_path);
+  const { name, muscle_group: group, icon_path: iconPath } = record;
+  if (!cacheable(name) || !cacheable(group) || !cacheable(iconPath)) {
+    return IconMapper.getExerciseImageUrl(name ?? '', group, iconPath);
+  }
+  const key = JSON.stringify([name ?? '', group ?? null, iconPath ?? null]);
+  if (pictureCache.has(key)) return pictureCache.get(key);
+  const url = IconMapper.getExerciseImageUrl(name ?? '', group, iconPath);
+  if (pictureCache.size >= PICTURE_CACHE_SIZE) pictureCache.clear();
+  pictureCache.set(key, url);
+  return url;
 }
 
 /** The thumbnail of a card: the packaged picture (cover-fitted), or the muscle group's emoji. */
@@ -27,15 +41,17 @@ export const ExerciseThumbnail = memo(function ExerciseThumbnail({
   size: number;
 }) {
   const url = packagedPictureOf(record);
-  const [failed, setFailed] = useState(false);
-  if (url?.startsWith('assets/') && !failed) {
+  // Remembered by address: a card drawn again for another exercise tries that one's picture.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url?.startsWith('assets/') && failed !== url) {
     return (
       <img
+        key={url}
         className="workout-picture workout-picture--cover"
         src={packaged(url)}
         alt=""
         style={{ width: '100%', height: '100%', maxWidth: size, maxHeight: size }}
-        onError={() => setFailed(true)}
+        onError={() => setFailed(url)}
       />
     );
   }
@@ -59,6 +75,7 @@ export const ExercisePicture = memo(function ExercisePicture({
   if (photo && failed !== photo) {
     return (
       <img
+        key={photo}
         className="workout-picture workout-picture--cover"
         src={photo}
         alt=""

@@ -135,4 +135,46 @@ describe('the workout view', { timeout: 20_000 }, () => {
       'true',
     );
   });
+
+  it('a card drawn again for another day shows that day’s exercise: its fields, mark and picture', async () => {
+    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([
+      exercise(1, 'Sentadilla', { day_of_week: 'Lunes', muscle_group: 'Pierna' }),
+      exercise(2, 'Remo', { day_of_week: 'Lunes', muscle_group: 'Espalda' }),
+      exercise(3, 'Press', { day_of_week: 'Martes', muscle_group: 'Pecho', sets: 3 }),
+      exercise(4, 'Curl', { day_of_week: 'Martes', muscle_group: 'Bíceps' }),
+    ]);
+    vi.spyOn(api, 'getWorkoutStatus').mockResolvedValue([2]);
+    render(<NavigatorHost initial={<WorkoutScreen />} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Vista en lista' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Lunes' }));
+    await screen.findByText('Sentadilla');
+    const pictures = () => Array.from(document.querySelectorAll('.workout-list-picture img'));
+    const fields = () => screen.getAllByRole<HTMLInputElement>('textbox', { name: /Serie/ });
+    const values = () => fields().map((f) => f.value);
+    const disabled = () => fields().map((f) => f.disabled);
+    // Monday: the squat's picture fails to load, the row is done, the squat's first field holds 80.
+    expect(pictures()).toHaveLength(1);
+    fireEvent.error(pictures()[0] as HTMLElement);
+    expect(pictures()).toHaveLength(0);
+    expect(screen.getByRole('checkbox', { name: 'Hecho: Remo' })).toBeChecked();
+    fireEvent.change(screen.getAllByRole('textbox', { name: /Serie 1/ })[0] as HTMLElement, {
+      target: { value: '80' },
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Martes' }));
+    expect(screen.queryByText('Sentadilla')).toBeNull();
+    expect(pictures()).toHaveLength(2);
+    expect(screen.getByRole('checkbox', { name: 'Hecho: Curl' })).not.toBeChecked();
+    expect(values()).toEqual(['', '', '', '', '']);
+    expect(disabled()).toEqual([false, false, false, false, false]);
+    fireEvent.change(screen.getAllByRole('textbox', { name: /Serie 2/ })[0] as HTMLElement, {
+      target: { value: '60' },
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Lunes' }));
+    expect(values()).toEqual(['80', '', '', '']);
+    expect(disabled()).toEqual([false, false, true, true]);
+    fireEvent.click(screen.getByRole('button', { name: 'Martes' }));
+    expect(values()).toEqual(['', '60', '', '', '']);
+  });
 });
