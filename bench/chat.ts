@@ -2,35 +2,14 @@
 // slowdown: a reload that brings nothing new, and one that brings one new message (which should redraw
 // one bubble, not the list). Run with `npm run bench:chat`; it prints the figures and exits.
 import type { Page } from '@playwright/test';
-import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
 
-import { startStandin } from '../standin/server';
+import { CPU_SLOWDOWN, median, phoneContext, seedSession, startBenchApp } from './support';
 
 const THREAD = 2000;
 const SAMPLES = 20;
 const NEW_MESSAGE_SAMPLES = 10;
-const CPU_SLOWDOWN = 4;
 /** How long after a reload's answer its work is surely done (the list's scroll animation is 300 ms). */
 const SETTLE_MS = 700;
-
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
 
 function localTime(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -39,11 +18,6 @@ function localTime(at: Date): string {
   )}:${pad(at.getSeconds())}`;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 // ---- trace reading
@@ -208,66 +182,30 @@ async function bubbleRenders(page: Page): Promise<number> {
 }
 
 async function main() {
-  process.env.TZ = 'Europe/Madrid';
-  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
-  process.env.VITE_SITE_URL = standin.url;
-  console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${standin.url}__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-    return res.json() as Promise<Record<string, string>>;
-  };
-
-  // A 2,000-message thread between the coach and Lucía (user 2), oldest first, ending a minute ago.
-  const start = Date.now() - (THREAD + 60) * 60_000;
-  const chat = Array.from({ length: THREAD }, (_, i) => ({
-    id: 10_000 + i,
-    user_id: 2,
-    sender_role: i % 3 === 0 ? 'ADMIN' : 'CLIENT',
-    message:
-      i % 3 === 0
-        ? `Respuesta ${i}: mantén la técnica y sube 2,5 kg en la última serie si llegas a las repeticiones.`
-        : `Mensaje ${i} sobre la rutina de hoy`,
-    timestamp: localTime(new Date(start + i * 60_000)),
-    read: true,
-  }));
-  await control('patch', { tables: { chat } });
-  const client = await control('token', { email: 'lucia@velmora.test' });
-  const coach = await control('token', { email: 'coach@velmora.test' });
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  // The profile's grouping reads the chat's function names: this bench always builds unminified.
+  process.env.BENCH_MINIFY = '0';
+  const app = await startBenchApp('chat');
+  const { standin, control, browser } = app;
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      locale: 'es-ES',
-      timezoneId: 'Europe/Madrid',
-    });
-    await context.addInitScript(
-      ([token, role, status]) => {
-        if (sessionStorage.getItem('__velmora_seeded')) return;
-        sessionStorage.setItem('__velmora_seeded', '1');
-        localStorage.setItem('velmora_secure:auth_token', token);
-        localStorage.setItem(
-          'velmora_prefs',
-          JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
-        );
-      },
-      [client.token ?? '', client.role ?? 'CLIENT', client.status ?? 'APPROVED'] as const,
-    );
+    // A 2,000-message thread between the coach and Lucía (user 2), oldest first, ending a minute ago.
+    const start = Date.now() - (THREAD + 60) * 60_000;
+    const chat = Array.from({ length: THREAD }, (_, i) => ({
+      id: 10_000 + i,
+      user_id: 2,
+      sender_role: i % 3 === 0 ? 'ADMIN' : 'CLIENT',
+      message:
+        i % 3 === 0
+          ? `Respuesta ${i}: mantén la técnica y sube 2,5 kg en la última serie si llegas a las repeticiones.`
+          : `Mensaje ${i} sobre la rutina de hoy`,
+      timestamp: localTime(new Date(start + i * 60_000)),
+      read: true,
+    }));
+    await control('patch', { tables: { chat } });
+    const client = await control('token', { email: 'lucia@velmora.test' });
+    const coach = await control('token', { email: 'coach@velmora.test' });
+
+    const context = await phoneContext(browser);
+    await seedSession(context, client);
     const page = await context.newPage();
     let chatRequests = 0;
     const answered: Array<() => void> = [];
@@ -279,7 +217,7 @@ async function main() {
     });
     const nextAnswer = () => new Promise<void>((resolve) => answered.push(resolve));
 
-    await page.goto(appUrl);
+    await page.goto(app.appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Chat', exact: true }).click();
     await page
@@ -357,10 +295,7 @@ async function main() {
     for (const [group, ms] of shares) console.log(`  ${group.padEnd(58)} ${fmt(ms)}`);
     console.log(`\nBubbles on screen at the end: ${shown} (expected ${THREAD + posted})`);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -78,7 +78,41 @@ function chainOf(p: Probe): number {
   return [login, me, workout, diet, history].reduce((sum, r) => sum + (r.end - r.start), 0);
 }
 
-async function once(browser: Browser, app: BenchApp, user: (typeof users)[number]): Promise<Run> {
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time by function over one sign-in, the top 40 (BENCH_PROFILE=1, best with BENCH_MINIFY=0). */
+function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)?.callFrame;
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    const file = f?.url.split('/').pop() ?? '';
+    const key = `${f?.functionName || '(anonymous)'} ${file}:${f?.lineNumber ?? 0}`;
+    self.set(key, (self.get(key) ?? 0) + ms);
+    byFile.set(file, (byFile.get(file) ?? 0) + ms);
+  });
+  console.log('  self time by file:');
+  for (const [k, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k || '(native)'}`);
+  }
+  console.log('  self time by function:');
+  for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
+  }
+}
+
+async function once(
+  browser: Browser,
+  app: BenchApp,
+  user: (typeof users)[number],
+  profile = false,
+): Promise<Run> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(probe);
@@ -90,18 +124,32 @@ async function once(browser: Browser, app: BenchApp, user: (typeof users)[number
     await page.waitForTimeout(2600);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }).click();
     await page.waitForFunction(
       () => (window as unknown as { __signinBench: Probe }).__signinBench.done !== null,
       undefined,
       { timeout: 60_000, polling: 200 },
     );
+    if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
     const p = await page.evaluate(() => (window as unknown as { __signinBench: Probe }).__signinBench);
     const tap = p.tap ?? Number.NaN;
     const done = p.done ?? Number.NaN;
     const totalMs = done - tap;
     const chainMs = chainOf(p);
     const tasks = p.longTasks.filter((t) => t.start + t.duration > tap && t.start < done);
+    if (profile) {
+      const at = (t: number) => (t - tap).toFixed(0).padStart(6);
+      console.log(`  timeline (ms after the tap; home complete at ${at(done)}):`);
+      for (const r of p.requests.filter((x) => x.start >= tap)) {
+        console.log(`  ${at(r.start)} → ${at(r.end)}  ${r.name}`);
+      }
+      for (const t of tasks) console.log(`  ${at(t.start)} long task ${t.duration.toFixed(0)} ms`);
+    }
     return {
       totalMs,
       chainMs,
@@ -121,6 +169,12 @@ async function main() {
     const runs = new Map<string, Run[]>(users.map((u) => [u.role, []]));
     // One unmeasured run warms the browser and the preview server.
     await once(app.browser, app, users[0]);
+    if (process.env.BENCH_PROFILE === '1') {
+      for (const user of users) {
+        console.log(`\nprofile, ${user.role}:`);
+        await once(app.browser, app, user, true);
+      }
+    }
     for (let i = 0; i < RUNS; i++) {
       for (const user of i % 2 ? [...users].reverse() : users) {
         runs.get(user.role)?.push(await once(app.browser, app, user));
