@@ -3,6 +3,9 @@
 // with the stand-in answering every request after 100 ms. The app's own work is that total less the
 // request chain it waits on (the sign-in, then the home's profile, workout, diet and report requests, one
 // after another); long tasks are counted over the same window. Client and coach runs alternate.
+// The harness keeps its own work out of the window: the tap is CDP mouse input at a box found beforehand
+// (not a locator click, whose query and hit-test script runs in the page), and the end is awaited on a
+// promise the probe resolves (no polling, no helper script injected mid-window).
 // BENCH_RUNS sets the runs per role (default 7). Run with `npm run bench:signin`; it prints and exits.
 import type { Browser } from '@playwright/test';
 
@@ -20,13 +23,24 @@ const users = [
 interface Probe {
   tap: number | null;
   done: number | null;
+  /** Resolves once `done` is set: the runner waits on it without polling the page. */
+  whenDone?: Promise<void>;
   requests: Array<{ name: string; start: number; end: number }>;
   longTasks: Array<{ start: number; duration: number }>;
 }
 
 /** Installed before the app: notes the tap, every request's timing, long tasks and the home's end. */
 function probe() {
-  const state: Probe = { tap: null, done: null, requests: [], longTasks: [] };
+  let finish: () => void = () => undefined;
+  const state: Probe = {
+    tap: null,
+    done: null,
+    requests: [],
+    longTasks: [],
+    whenDone: new Promise<void>((resolve) => {
+      finish = resolve;
+    }),
+  };
   (window as unknown as { __signinBench: Probe }).__signinBench = state;
   addEventListener(
     'pointerdown',
@@ -48,6 +62,7 @@ function probe() {
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             state.done = performance.now();
+            finish();
           }),
         );
       }
@@ -107,6 +122,61 @@ function printProfile(profile: CpuProfile) {
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; functionName?: string } };
+}
+
+/** The renderer main thread's tasks over 30 ms, each with what it spent its time on. */
+function printTasks(json: Buffer) {
+  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
+  const main =
+    mains.find((m) => events.some((e) => e.pid === m.pid && e.name === 'FunctionCall')) ?? mains[0];
+  if (!main) return;
+  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const t0 = on.find((e) => e.name === 'RunTask')?.ts ?? 0;
+  const kinds = new Set([
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.evaluateModule',
+    'v8.compileModule',
+    'UpdateLayoutTree',
+    'Layout',
+    'PrePaint',
+    'Paint',
+    'Layerize',
+    'TimerFire',
+    'FireAnimationFrame',
+    'RunMicrotasks',
+    'ParseAuthorStyleSheet',
+    'HitTest',
+    'EventDispatch',
+  ]);
+  console.log('  tasks over 30 ms (trace clock, ms from the first task):');
+  for (const t of on.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000)) {
+    const end = t.ts + (t.dur ?? 0);
+    const inside = new Map<string, number>();
+    for (const e of on) {
+      if (e === t || e.ts < t.ts || e.ts + (e.dur ?? 0) > end || !kinds.has(e.name)) continue;
+      const key = e.name + (e.args?.data?.functionName ? `(${e.args.data.functionName})` : '');
+      inside.set(key, (inside.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const parts = [...inside]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+    console.log(
+      `  ${((t.ts - t0) / 1000).toFixed(0).padStart(6)} task ${((t.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms: ${parts.join(', ')}`,
+    );
+  }
+}
+
 async function once(
   browser: Browser,
   app: BenchApp,
@@ -122,20 +192,35 @@ async function once(
     await page.getByPlaceholder('Tu Contraseña').fill(user.password);
     // The entrance animation has ended; the screen is idle.
     await page.waitForTimeout(2600);
+    const box = await page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }).boundingBox();
+    if (!box) throw new Error('no sign-in button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const { mouse } = page;
+    // Waits on the probe's promise, set up before the tap so that nothing of the runner's evaluation
+    // (its helper script is injected on first use) falls inside the window.
+    await page.evaluate(() => 0);
+    const completed = page.evaluate(
+      () => (window as unknown as { __signinBench: Probe }).__signinBench.whenDone,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (profile) {
+      await app.browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-    await page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { __signinBench: Probe }).__signinBench.done !== null,
-      undefined,
-      { timeout: 60_000, polling: 200 },
-    );
-    if (profile) printProfile((await cdp.send('Profiler.stop')).profile);
+    // The tap is plain CDP input at the button's centre, found before the window opens: a locator click
+    // would run Playwright's injected query and hit-test script inside the measured window.
+    await mouse.click(x, y);
+    await completed;
+    if (profile) {
+      printProfile((await cdp.send('Profiler.stop')).profile);
+      printTasks(await app.browser.stopTracing());
+    }
     const p = await page.evaluate(() => (window as unknown as { __signinBench: Probe }).__signinBench);
     const tap = p.tap ?? Number.NaN;
     const done = p.done ?? Number.NaN;

@@ -2,7 +2,8 @@
 // 4x CPU slowdown, listing the renderer main thread's tasks up to the first contentful paint.
 // Run with `npx tsx bench/startTrace.ts`.
 import { chromium, devices } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,21 @@ import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { CPU_SLOWDOWN, root } from './support';
+
+const plainEntry = `
+import { createRoot } from 'react-dom/client';
+
+function App() {
+  return (
+    <main style={{ background: '#0b0e14', color: '#fff', minHeight: '100vh', textAlign: 'center' }}>
+      <h1>VELMORA PRO</h1>
+      <p>ELITE PERFORMANCE &amp; COACHING</p>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);
+`;
 
 interface Ev {
   name: string;
@@ -25,12 +41,32 @@ interface Ev {
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'velmora-start-trace-'));
   const minify = process.env.BENCH_MINIFY !== '0';
-  await build({
-    root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: work, emptyOutDir: true, minify },
-  });
+  if (process.env.TRACE_PLAIN === '1') {
+    // The plain React page of bench:start instead of the app, to compare task by task.
+    const src = mkdtempSync(join(tmpdir(), 'velmora-start-trace-src-'));
+    symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'), 'dir');
+    writeFileSync(join(src, 'entry.tsx'), plainEntry);
+    writeFileSync(
+      join(src, 'index.html'),
+      '<!doctype html><html lang="es"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /></head><body><div id="root"></div><script type="module" src="./entry.tsx"></script></body></html>',
+    );
+    await build({
+      root: src,
+      configFile: false,
+      logLevel: 'warn',
+      base: './',
+      plugins: [react()],
+      build: { outDir: work, emptyOutDir: true, target: 'es2022', minify },
+    });
+    rmSync(src, { recursive: true, force: true });
+  } else {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: work, emptyOutDir: true, minify },
+    });
+  }
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -71,12 +107,21 @@ async function main() {
       await page.goto(url, { waitUntil: 'load' });
       await page.waitForTimeout(1500);
       const { profile } = await cdp.send('Profiler.stop');
+      const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Ev[] })
+        .traceEvents;
+      const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+      // Only what ran before the first paint counts below: samples are stamped on the trace's clock.
+      const sampleTimes: number[] = [];
+      let clock = profile.startTime;
+      for (const d of profile.timeDeltas ?? []) sampleTimes.push((clock += d));
+      const beforePaint = (i: number) => !fcp || (sampleTimes[i] ?? 0) <= fcp.ts;
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
       const parent = new Map<number, number>();
       for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-      // Total (inclusive) time per function, over the whole load.
+      // Total (inclusive) time per function, up to the first paint.
       const total = new Map<string, number>();
       (profile.samples ?? []).forEach((id, i) => {
+        if (!beforePaint(i)) return;
         const seen = new Set<string>();
         for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
           const f = byId.get(at)?.callFrame;
@@ -90,9 +135,6 @@ async function main() {
         for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60))
           console.log(`${v.toFixed(1).padStart(8)} ${k}`);
       }
-      const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Ev[] })
-        .traceEvents;
-      const fcp = events.find((e) => e.name === 'firstContentfulPaint');
       const nav = events.find((e) => e.name === 'navigationStart');
       const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
       const main =

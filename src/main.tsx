@@ -1,7 +1,5 @@
 // Start-up: the device ports, the notification service and its timer, the background task,
 // the system bars, then the root view with the splash screen.
-import '@ionic/react/css/core.css';
-
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 

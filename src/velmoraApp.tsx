@@ -1,26 +1,28 @@
 // The application root: the dark theme and the navigation stack, with the splash as first screen.
 // The splash is drawn at once, while the UI toolkit loads, and carries on as the stack's first screen.
-import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { afterFirstPaint, LazyIonicRoot } from './theme/lazyIonicRoot';
 
-import { SplashScreen, SplashView } from './screens/signIn/splashScreen';
+import { SplashView } from './screens/signIn/splashView';
 
 import './theme/theme.css';
 
-// The stack (with its error boundary and the icons that draws) loads with the toolkit, after the
-// splash's first frame, not before it.
-const navigatorModule = () => afterFirstPaint().then(() => import('./widgets/navigator'));
-let navigatorLoad: ReturnType<typeof navigatorModule> | null = null;
+// The stack (with its error boundary and the icons that draws) and the splash screen's own behaviour (with
+// the REST client) load with the toolkit, after the splash's first frame, not before it.
+const stackModules = () =>
+  afterFirstPaint().then(() =>
+    Promise.all([import('./widgets/navigator'), import('./screens/signIn/splashScreen')]),
+  );
+let stackLoad: ReturnType<typeof stackModules> | null = null;
 
 const LazyNavigatorHost = lazy(() =>
-  (navigatorLoad ??= navigatorModule()).then(({ NavigatorHost }) => ({
-    default: function StackHost({ initial }: { initial: ReactNode }) {
+  (stackLoad ??= stackModules()).then(([{ NavigatorHost }, { SplashScreen }]) => ({
+    default: function StackHost({ startedAt }: { startedAt: number }) {
       return (
         // Screens that load lazily bring their own boundary; this one only keeps the splash from returning.
         <Suspense fallback={null}>
-          <NavigatorHost initial={initial} />
+          <NavigatorHost initial={<SplashScreen startedAt={startedAt} />} />
         </Suspense>
       );
     },
@@ -28,15 +30,25 @@ const LazyNavigatorHost = lazy(() =>
 );
 
 export function VelmoraApp() {
-  const [splashStartedAt] = useState(() => {
+  const [splashStartedAt] = useState(() => performance.now());
+  // The first frame is the splash's picture alone: no toolkit, stack or suspending parts to work through.
+  const [firstFrame, setFirstFrame] = useState(true);
+  useEffect(() => {
+    let live = true;
     // The stack starts loading beside the toolkit, not after it; the splash shows until both are in.
-    navigatorLoad ??= navigatorModule();
-    return performance.now();
-  });
+    stackLoad ??= stackModules();
+    void afterFirstPaint().then(() => {
+      if (live) setFirstFrame(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (firstFrame) return <SplashView startedAt={splashStartedAt} />;
   return (
     <Suspense fallback={<SplashView startedAt={splashStartedAt} />}>
       <LazyIonicRoot>
-        <LazyNavigatorHost initial={<SplashScreen startedAt={splashStartedAt} />} />
+        <LazyNavigatorHost startedAt={splashStartedAt} />
       </LazyIonicRoot>
     </Suspense>
   );

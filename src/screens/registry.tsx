@@ -57,6 +57,20 @@ export function preloadShell(): void {
   void loadHome().catch(() => undefined);
 }
 
+// The tabs every user has besides home and chat; the coach's inbox is not among them (a client never
+// loads it).
+const tabModules = [
+  () => import('./workout/workoutScreen'),
+  () => import('./diet/dietScreen'),
+  () => import('./membership/membershipScreen'),
+  () => import('./profile/profileScreen'),
+];
+
+/** Loads the other tabs' code one after another while the splash plays, so the shell opens without it. */
+export async function preloadTabs(): Promise<void> {
+  for (const load of tabModules) await load().catch(() => undefined);
+}
+
 export function buildHomeTab(onNavigateToTab: NavigateToTab): ReactNode {
   const Home = homeModule?.DashboardHome;
   if (Home) return <Home onNavigateToTab={onNavigateToTab} />;

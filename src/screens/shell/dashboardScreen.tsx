@@ -3,7 +3,7 @@
 // membership or profile tab creates it afresh under a new key, so it reloads; the chat tab is created
 // once and keeps its state.
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 
 import { api } from '../../services/apiService';
 
@@ -52,6 +52,27 @@ function TestFaultProbe({ label }: { label: string }) {
   return null;
 }
 
+/**
+ * One tab's view inside its error boundary. Memoised: the shell drawing again (a tab switch, the next
+ * hidden tab) does not draw again a tab whose key stayed the same.
+ */
+const TabBody = memo(function TabBody({
+  label,
+  index,
+  build,
+}: {
+  label: string;
+  index: number;
+  build: (index: number) => ReactNode;
+}) {
+  return (
+    <ScreenErrorBoundary name={label}>
+      <TestFaultProbe label={label} />
+      {build(index)}
+    </ScreenErrorBoundary>
+  );
+});
+
 export function DashboardScreen() {
   const nav = useNavigator();
   const mounted = useMountedRef();
@@ -83,24 +104,37 @@ export function DashboardScreen() {
     if (mounted.current) _onTabTapped(0);
   }, [nav, mounted, _onTabTapped]);
 
+  // The shown tab is drawn with the shell; the hidden ones follow, one per task, so opening the shell
+  // is not one long task. Each is drawn once and then kept, as before.
+  const [drawn, setDrawn] = useState<readonly boolean[]>(() => tabBar.map((_, i) => i === 0));
+  useEffect(() => {
+    const next = drawn.indexOf(false);
+    if (next < 0) return;
+    const timer = setTimeout(() => setDrawn((d) => d.map((v, i) => v || i === next)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+
   // The six tab views in tab order; each but the chat is keyed by how often it was selected
   // (`data-mount` shows that count to the journeys).
-  const _buildTab = (index: number): ReactNode => {
-    switch (index) {
-      case 0:
-        return buildHomeTab(_onTabTapped);
-      case 1:
-        return chatTab;
-      case 2:
-        return buildWorkoutTab();
-      case 3:
-        return buildDietTab();
-      case 4:
-        return buildMembershipTab(_onTabTapped);
-      default:
-        return buildProfileTab();
-    }
-  };
+  const _buildTab = useCallback(
+    (index: number): ReactNode => {
+      switch (index) {
+        case 0:
+          return buildHomeTab(_onTabTapped);
+        case 1:
+          return chatTab;
+        case 2:
+          return buildWorkoutTab();
+        case 3:
+          return buildDietTab();
+        case 4:
+          return buildMembershipTab(_onTabTapped);
+        default:
+          return buildProfileTab();
+      }
+    },
+    [chatTab, _onTabTapped],
+  );
 
   const _tabs = tabBar.map((tab, index) => (
     <div
@@ -110,10 +144,9 @@ export function DashboardScreen() {
       data-tab={tab.label}
       data-mount={(generations[index] ?? 0) + 1}
     >
-      <ScreenErrorBoundary name={tab.label}>
-        <TestFaultProbe label={tab.label} />
-        {_buildTab(index)}
-      </ScreenErrorBoundary>
+      {(drawn[index] === true || index === _currentIndex) && (
+        <TabBody label={tab.label} build={_buildTab} index={index} />
+      )}
     </div>
   ));
 

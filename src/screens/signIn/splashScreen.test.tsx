@@ -13,6 +13,7 @@ vi.mock('./loginScreen', () => ({ LoginScreen: () => <div data-testid="login" />
 vi.mock('../registry', () => ({
   loadShellScreen: () => Promise.resolve(<div data-testid="dashboard" />),
   preloadShell: () => undefined,
+  preloadTabs: () => Promise.resolve(),
 }));
 
 let nav: Navigator | null = null;
