@@ -1,43 +1,24 @@
 // Main-thread cost of one keystroke in the coach's client search over 2,000 clients, in Chromium at 4x
 // CPU slowdown: from the key press until the list has been filtered, drawn and painted. Run with
 // `npm run bench:clients`; it prints the figures and exits.
-import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-
-import { startStandin } from '../standin/server';
+import {
+  CPU_SLOWDOWN as DEFAULT_SLOWDOWN,
+  median,
+  phoneContext,
+  runCount,
+  seedSession,
+  startBenchApp,
+} from './support';
 
 const CLIENTS = 2000;
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const ROUNDS = 3;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? DEFAULT_SLOWDOWN);
+const ROUNDS = runCount(3);
 /** How long after a key press its work is surely done. */
 const SETTLE_MS = 400;
 /** The window measured after each key press. */
 const WINDOW_MS = 300;
 const BUDGET_MS = 16;
 
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 // ---- the client base
@@ -146,59 +127,19 @@ function readTrace(json: Buffer) {
 }
 
 async function main() {
-  process.env.TZ = 'Europe/Madrid';
-  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
-  process.env.VITE_SITE_URL = standin.url;
-  console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${standin.url}__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-    return res.json() as Promise<Record<string, string>>;
-  };
-
-  const clients = clientBase();
-  await control('script', {
-    method: 'GET',
-    path: 'api/admin/users',
-    answers: Array.from({ length: 5 }, () => ({ body: clients })),
-  });
-  const coach = await control('token', { email: 'coach@velmora.test' });
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const app = await startBenchApp('clients');
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      locale: 'es-ES',
-      timezoneId: 'Europe/Madrid',
+    const clients = clientBase();
+    await app.control('script', {
+      method: 'GET',
+      path: 'api/admin/users',
+      answers: Array.from({ length: 5 }, () => ({ body: clients })),
     });
-    await context.addInitScript(
-      ([token]) => {
-        if (sessionStorage.getItem('__velmora_seeded')) return;
-        sessionStorage.setItem('__velmora_seeded', '1');
-        localStorage.setItem('velmora_secure:auth_token', token);
-        localStorage.setItem(
-          'velmora_prefs',
-          JSON.stringify({ user_role: 'ADMIN', user_status: 'APPROVED', questionnaire_completed: true }),
-        );
-      },
-      [coach.token ?? ''] as const,
-    );
+    const coach = await app.control('token', { email: 'coach@velmora.test' });
+    const context = await phoneContext(app.browser);
+    await seedSession(context, { token: coach.token, role: 'ADMIN', status: 'APPROVED' });
     const page = await context.newPage();
-    await page.goto(appUrl);
+    await page.goto(app.appUrl);
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
     await page.locator('.home-option', { hasText: 'PANEL DE CONTROL ATLETAS' }).click();
     await page.getByTestId('client-card').first().waitFor({ timeout: 30_000 });
@@ -230,7 +171,7 @@ async function main() {
       'Backspace',
       'Backspace',
     ];
-    await browser.startTracing(page, {
+    await app.browser.startTracing(page, {
       categories: [
         'toplevel',
         'devtools.timeline',
@@ -271,7 +212,7 @@ async function main() {
       await page.waitForTimeout(SETTLE_MS);
     }
     await page.evaluate(() => document.getElementById('bench-plain')?.remove());
-    const trace = readTrace(await browser.stopTracing());
+    const trace = readTrace(await app.browser.stopTracing());
     const costs = trace.marks.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     const idle = trace.idle.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     console.log(`idle windows: ${idle.map(fmt).join(', ')}`);
@@ -336,10 +277,7 @@ async function main() {
     );
     console.log(`\nCards drawn at the end (empty query): ${shown}`);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
