@@ -1,10 +1,14 @@
 // Main-thread cost of one keystroke in the coach's client search over 2,000 clients, in Chromium at 4x
 // CPU slowdown: from the key press until the list has been filtered, drawn and painted. Run with
 // `npm run bench:clients`; it prints the figures and exits.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   CPU_SLOWDOWN as DEFAULT_SLOWDOWN,
   median,
   phoneContext,
+  root,
   runCount,
   seedSession,
   startBenchApp,
@@ -86,9 +90,14 @@ function readTrace(json: Buffer) {
     layout: named(['Layout']),
     paint: named(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit']),
   };
+  // A window opens when the task that made its mark (the harness's own script) has ended.
+  const afterHarness = (mark: number) => {
+    const task = tasks.find((t) => t.ts <= mark && mark < t.ts + (t.dur ?? 0));
+    return task ? task.ts + (task.dur ?? 0) : mark;
+  };
   const marks = events
     .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-key'))
-    .map((e) => e.ts)
+    .map((e) => afterHarness(e.ts))
     .sort((a, b) => a - b);
   // CPU time of the tasks that start in the window (a task's share of its wall time when it straddles).
   const busyOf = (list: TraceEvent[], from: number, to: number) =>
@@ -103,7 +112,9 @@ function readTrace(json: Buffer) {
   const split = (from: number, to: number) =>
     Object.fromEntries(Object.entries(groups).map(([k, list]) => [k, busyOf(list, from, to)]));
   const markedAs = (name: string) =>
-    events.filter((e) => e.cat.includes('blink.user_timing') && e.name === name).map((e) => e.ts);
+    events
+      .filter((e) => e.cat.includes('blink.user_timing') && e.name === name)
+      .map((e) => afterHarness(e.ts));
   const idle = markedAs('bench-idle');
   const noop = markedAs('bench-noop');
   const plain = markedAs('bench-plain');
@@ -123,7 +134,47 @@ function readTrace(json: Buffer) {
           .slice(0, 12);
         return `@${((t.ts - from) / 1000).toFixed(0)}ms ${((t.dur ?? 0) / 1000).toFixed(1)}ms [${inner.join(' ')}]`;
       });
-  return { marks, idle, noop, plain, busy, split, detail };
+  // Self time (thread time less that of the events nested in it) of each event on the main thread.
+  const sorted = [...onMain].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const selfTime = new Map<TraceEvent, number>();
+  const stack: TraceEvent[] = [];
+  for (const e of sorted) {
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1] as TraceEvent;
+      if (e.ts >= top.ts + (top.dur ?? 0)) stack.pop();
+      else break;
+    }
+    const parent = stack[stack.length - 1];
+    const own = e.tdur ?? e.dur ?? 0;
+    selfTime.set(e, (selfTime.get(e) ?? 0) + own);
+    if (parent) selfTime.set(parent, (selfTime.get(parent) ?? 0) - own);
+    stack.push(e);
+  }
+  const labelOf = (e: TraceEvent) => {
+    const data = (e.args as { data?: Record<string, unknown> } | undefined)?.data;
+    if (e.name === 'FunctionCall' && data) {
+      const url = typeof data.url === 'string' ? (data.url.split('/').pop() ?? '') : '';
+      const fn =
+        typeof data.functionName === 'string' && data.functionName !== '' ? data.functionName : '(anon)';
+      const line = typeof data.lineNumber === 'number' ? data.lineNumber : '';
+      return `FunctionCall ${fn} ${url}:${line}`;
+    }
+    if (e.name === 'EventDispatch' && typeof data?.type === 'string') return `EventDispatch(${data.type})`;
+    return e.name;
+  };
+  /** Self time by event, in ms, of the events that start in the given windows, per window. */
+  const selfBy = (starts: number[], span: number) => {
+    const out = new Map<string, number>();
+    for (const from of starts) {
+      for (const e of sorted) {
+        if (e.ts < from || e.ts >= from + span) continue;
+        const k = labelOf(e);
+        out.set(k, (out.get(k) ?? 0) + (selfTime.get(e) ?? 0) / 1000 / starts.length);
+      }
+    }
+    return [...out.entries()].sort((a, b) => b[1] - a[1]);
+  };
+  return { marks, idle, noop, plain, busy, split, detail, selfBy };
 }
 
 async function main() {
@@ -147,6 +198,22 @@ async function main() {
     console.log(`client list loaded: ${chips ?? '?'}`);
 
     const search = page.getByTestId('clients-search');
+    // BENCH_SCREENSHOT=1 keeps pictures of the list as drawn (top, searched, scrolled), to compare its look.
+    if (process.env.BENCH_SCREENSHOT === '1') {
+      const shot = async (name: string) => {
+        await page.waitForTimeout(1000);
+        await page.screenshot({ path: join(root, 'test-results', `bench-clients-${name}.png`) });
+      };
+      await shot('top');
+      await search.fill('ana l');
+      await shot('search');
+      await search.fill('');
+      await page.getByTestId('client-card').nth(2).scrollIntoViewIfNeeded();
+      await shot('scrolled');
+      await page.mouse.wheel(0, 1400);
+      await shot('scrolled-more');
+      await page.getByTestId('clients-search').scrollIntoViewIfNeeded();
+    }
     await search.click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -212,13 +279,18 @@ async function main() {
       await page.waitForTimeout(SETTLE_MS);
     }
     await page.evaluate(() => document.getElementById('bench-plain')?.remove());
-    const trace = readTrace(await app.browser.stopTracing());
+    const traceJson = await app.browser.stopTracing();
+    // BENCH_TRACE=file keeps the trace (inside the project), to open in the browser's performance panel.
+    if (process.env.BENCH_TRACE) writeFileSync(join(root, process.env.BENCH_TRACE), traceJson);
+    const trace = readTrace(traceJson);
     const costs = trace.marks.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     const idle = trace.idle.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     console.log(`idle windows: ${idle.map(fmt).join(', ')}`);
     const noop = trace.noop.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     console.log(`a key that changes nothing (Shift): ${noop.map(fmt).join(', ')}`);
     if (process.env.BENCH_PROFILE) {
+      await search.focus();
+      await page.waitForTimeout(SETTLE_MS);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
@@ -261,6 +333,14 @@ async function main() {
         console.log(`key ${i} (${keys[i % keys.length] ?? ''}):`);
         for (const line of trace.detail(m, m + WINDOW_MS * 1000)) console.log(`   ${line}`);
       });
+    }
+    if (process.env.BENCH_SELF) {
+      // Where the time goes: self time by trace event, per keystroke, keystrokes against the floor.
+      const floor = new Map(trace.selfBy(trace.plain, WINDOW_MS * 1000));
+      console.log('self time per keystroke by event (search field | bare field):');
+      for (const [k, ms] of trace.selfBy(trace.marks, WINDOW_MS * 1000).slice(0, 40)) {
+        console.log(`  ${fmt(ms).padStart(10)} ${fmt(floor.get(k) ?? 0).padStart(10)}  ${k}`);
+      }
     }
     const over = costs.filter((c) => c >= BUDGET_MS).length;
     console.log(`  keystrokes at or over ${BUDGET_MS} ms: ${over}`);
