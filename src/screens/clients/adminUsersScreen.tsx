@@ -1,6 +1,6 @@
 // The coach's client control screen: counters, search, categories and one card per client; approval,
 // deletion, status changes, history and notes; the client's chat and plans; the video inbox.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent, IonPage } from '@ionic/react';
 
@@ -8,13 +8,7 @@ import { api } from '../../services/apiService';
 import type { ClientSummary } from '../../services/records';
 
 import type { ClientCategory } from '../../utils/clientRules';
-import {
-  approvedText,
-  categoryCounts,
-  clientDisplayName,
-  clientIdText,
-  filterClients,
-} from '../../utils/clientRules';
+import { approvedText, categoryCounts, clientDisplayName, clientIdText } from '../../utils/clientRules';
 import type { Renewal, StatusChangeBody } from '../../utils/clientStatusRules';
 import {
   deactivatedText,
@@ -35,17 +29,16 @@ import { useSnackBar } from '../../widgets/snackBar';
 
 import { openClientChat, openPlanEditor, openVideoInbox } from '../registry';
 import type { CardAction } from './clientCard';
-import { ClientCard } from './clientCard';
-import { DoubtsBanner, EmptyClients, FilterChips, KpiSection, SearchBar } from './clientListSections';
+import { DoubtsBanner, FilterChips, KpiSection, SearchBar } from './clientListSections';
+import type { CardWindow } from './clientResults';
+import { ClientResults, PAGE } from './clientResults';
 import { HistorySheet, NoteDialog } from './historySheet';
+import { createTextStore } from './searchText';
 import type { StatusChoice } from './statusDialogs';
 import { DeactivateDialog, DeleteDialog, ManageStatusDialog } from './statusDialogs';
 import { useClientList } from './useClientList';
 
 import './clients.css';
-
-/** Cards drawn at first and added each time the end of the list comes near. */
-const PAGE = 8;
 
 /** The client a dialog or sheet works on. */
 interface Target {
@@ -68,24 +61,14 @@ export function AdminUsersScreen() {
   const data = useClientList(snack);
   const { users, keys, stats, isLoading, load, setLoading } = data;
   const [selectedFilter, setSelectedFilter] = useState<ClientCategory>('ALL');
-  const [searchQuery, setSearchQuery] = useState('');
+  // The search text as typed; only the field and the results redraw as it changes.
+  const [search] = useState(createTextStore);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [approving, setApproving] = useState<ReadonlySet<string>>(() => new Set());
   const approvingRef = useRef(new Set<string>());
-  // How many cards are drawn, for the search and category they were counted for.
-  const [window_, setWindow] = useState({ key: '', count: PAGE });
+  const [cardWindow, setCardWindow] = useState<CardWindow>({ key: '', count: PAGE });
 
   const counts = useMemo(() => categoryCounts(users), [users]);
-  // The field echoes each key at once; the cards follow in a render that a next key may interrupt.
-  const listQuery = useDeferredValue(searchQuery);
-  const filtered = useMemo(
-    () => filterClients(users, keys, listQuery, selectedFilter),
-    [users, keys, listQuery, selectedFilter],
-  );
-
-  // A new search or category starts again from the top of the list.
-  const windowKey = `${selectedFilter}\u0000${listQuery}`;
-  const shown = window_.key === windowKey ? window_.count : PAGE;
 
   // ---- handlers
 
@@ -204,22 +187,6 @@ export function AdminUsersScreen() {
     void load().finally(() => void event.detail.complete());
   };
 
-  // ---- the list grows as its end comes near
-
-  const more = filtered.length > shown;
-  const _handleMore = useCallback(
-    () => setWindow({ key: windowKey, count: shown + PAGE }),
-    [windowKey, shown],
-  );
-  // Without an observer (tests, old engines) every card is drawn.
-  const visible = useMemo(
-    () =>
-      typeof IntersectionObserver === 'undefined'
-        ? filtered
-        : filtered.slice(0, Math.min(shown, filtered.length)),
-    [filtered, shown],
-  );
-
   // ---- overlays
 
   const _buildOverlay = () => {
@@ -313,14 +280,16 @@ export function AdminUsersScreen() {
               selected={selectedFilter}
               onSelect={setSelectedFilter}
             />
-            <SearchBar query={searchQuery} onChange={setSearchQuery} />
+            <SearchBar search={search} />
             <FilterChips counts={counts} selected={selectedFilter} onSelect={setSelectedFilter} />
-            {filtered.length === 0 && <EmptyClients query={listQuery} />}
-            <CardList
-              clients={visible}
+            <ClientResults
+              users={users}
+              keys={keys}
+              category={selectedFilter}
+              search={search}
               approving={approving}
-              more={more}
-              onMore={_handleMore}
+              window={cardWindow}
+              onWindow={setCardWindow}
               onAction={_handleCardAction}
             />
           </div>
@@ -330,48 +299,3 @@ export function AdminUsersScreen() {
     </IonPage>
   );
 }
-
-interface CardListProps {
-  clients: readonly ClientSummary[];
-  approving: ReadonlySet<string>;
-  /** Whether cards remain below the drawn ones. */
-  more: boolean;
-  onMore: () => void;
-  onAction: (action: CardAction, client: ClientSummary) => void;
-}
-
-const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  // A search that finds nobody hides the cards drawn so far instead of dropping them, so the next
-  // key that finds someone again only refills them.
-  const [kept, setKept] = useState(clients);
-  if (clients.length > 0 && kept !== clients) setKept(clients);
-  const shown = clients.length > 0 ? clients : kept;
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!el || !more || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) onMore();
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [more, onMore]);
-
-  return (
-    <div className="clients-cards" data-testid="client-cards" hidden={clients.length === 0}>
-      {shown.map((client, i) => (
-        // Keyed by place: a new search fills the cards already drawn instead of replacing them.
-        <ClientCard
-          key={i}
-          client={client}
-          approving={approving.has(clientIdText(client))}
-          onAction={onAction}
-        />
-      ))}
-      {more && clients.length > 0 && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
-    </div>
-  );
-});

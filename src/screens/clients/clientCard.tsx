@@ -1,5 +1,6 @@
 // One client's card: avatar, name and status pill, contact lines, the date strip with the plan badges,
 // the action row and, for a pending account, the approval button.
+import type { MouseEvent } from 'react';
 import { memo } from 'react';
 
 import type { ClientSummary } from '../../services/records';
@@ -35,7 +36,12 @@ export const ClientCard = memo(function ClientCard({ client, approving, onAction
   const pill = statusPill(client);
   const colour = cssColor(pill.colour);
   const phone = phoneLine(client);
-  const act = (action: CardAction) => () => onAction(action, client);
+  // The action row is drawn once per card; its buttons name their action and this one listener runs it.
+  const _handleRowClick = (e: MouseEvent<HTMLDivElement>) => {
+    const action =
+      e.target instanceof Element ? e.target.closest('[data-action]')?.getAttribute('data-action') : null;
+    if (action !== null && action !== undefined && isRowAction(action)) onAction(action, client);
+  };
   return (
     <PremiumCard padding={14} blurred={false} className="clients-card">
       <div data-testid="client-card">
@@ -74,43 +80,15 @@ export const ClientCard = memo(function ClientCard({ client, approving, onAction
           <MiniBadge assigned={hasDiet(client)} glyph={Glyph.utensils} label="Dieta" />
           <MiniBadge assigned={hasWorkout(client)} glyph={Glyph.dumbbell} label="Rutina" />
         </div>
-        <div className="clients-card-actions">
-          <ActionBtn glyph={Glyph.messageSquare} label="Chat" colour={colors.gold} onClick={act('chat')} />
-          <ActionBtn
-            glyph={Glyph.clipboardEdit}
-            label="Plan"
-            colour={colors.cyanAccent}
-            onClick={act('plan')}
-          />
-          <ActionBtn
-            glyph={Glyph.history}
-            label="Historial"
-            colour={colors.amberAccent}
-            onClick={act('history')}
-          />
-          <ActionBtn
-            glyph={Glyph.settings2}
-            label="Estado"
-            colour={cssColor(argb.white, 0.7)}
-            onClick={act('status')}
-          />
-          <button
-            type="button"
-            className="clients-delete"
-            title="Eliminar cliente"
-            aria-label="Eliminar cliente"
-            onClick={act('delete')}
-            data-testid="client-delete"
-          >
-            <Icon codePoint={Glyph.trash2} size={20} color={colors.errorRed} />
-          </button>
+        <div className="clients-card-actions" onClick={_handleRowClick}>
+          <ActionRow />
         </div>
         {pill.kind === 'pending' && (
           <GoldButton
             fullWidth
             glyph={Glyph.checkCheck}
             busy={approving}
-            onClick={act('approve')}
+            onClick={() => onAction('approve', client)}
             className="clients-approve"
             testId="client-approve"
           >
@@ -122,13 +100,38 @@ export const ClientCard = memo(function ClientCard({ client, approving, onAction
   );
 });
 
-function ActionBtn(props: { glyph: GlyphCodePoint; label: string; colour: string; onClick: () => void }) {
+const rowActions: readonly CardAction[] = ['chat', 'plan', 'history', 'status', 'delete'];
+const isRowAction = (a: string): a is CardAction => (rowActions as readonly string[]).includes(a);
+
+// No props: the same for every client, so a card that shows another client leaves it alone.
+const ActionRow = memo(function ActionRow() {
+  return (
+    <>
+      <ActionBtn action="chat" glyph={Glyph.messageSquare} label="Chat" colour={colors.gold} />
+      <ActionBtn action="plan" glyph={Glyph.clipboardEdit} label="Plan" colour={colors.cyanAccent} />
+      <ActionBtn action="history" glyph={Glyph.history} label="Historial" colour={colors.amberAccent} />
+      <ActionBtn action="status" glyph={Glyph.settings2} label="Estado" colour={cssColor(argb.white, 0.7)} />
+      <button
+        type="button"
+        className="clients-delete"
+        title="Eliminar cliente"
+        aria-label="Eliminar cliente"
+        data-action="delete"
+        data-testid="client-delete"
+      >
+        <Icon codePoint={Glyph.trash2} size={20} color={colors.errorRed} />
+      </button>
+    </>
+  );
+});
+
+function ActionBtn(props: { action: CardAction; glyph: GlyphCodePoint; label: string; colour: string }) {
   return (
     <button
       type="button"
       className="clients-action"
       style={{ color: props.colour }}
-      onClick={props.onClick}
+      data-action={props.action}
       data-testid={`client-${props.label.toLowerCase()}`}
     >
       <Icon codePoint={props.glyph} size={15} />
@@ -137,7 +140,11 @@ function ActionBtn(props: { glyph: GlyphCodePoint; label: string; colour: string
   );
 }
 
-function MiniBadge(props: { assigned: boolean; glyph: GlyphCodePoint; label: string }) {
+const MiniBadge = memo(function MiniBadge(props: {
+  assigned: boolean;
+  glyph: GlyphCodePoint;
+  label: string;
+}) {
   return (
     <span
       className={`clients-badge${props.assigned ? ' clients-badge-on' : ''}`}
@@ -148,4 +155,4 @@ function MiniBadge(props: { assigned: boolean; glyph: GlyphCodePoint; label: str
       {props.label}
     </span>
   );
-}
+});

@@ -12,6 +12,9 @@ import type { GlyphCodePoint } from '../../widgets/glyphs';
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
+import type { TextStore } from './searchText';
+import { useStoredText } from './searchText';
+
 // ---- the video banner
 
 export function DoubtsBanner({ onOpen }: { onOpen: () => void }) {
@@ -86,11 +89,12 @@ export const KpiSection = memo(function KpiSection({ stats, loaded, selected, on
 // ---- the search field
 
 interface SearchBarProps {
-  query: string;
-  onChange: (text: string) => void;
+  search: TextStore;
 }
 
-export function SearchBar({ query, onChange }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({ search }: SearchBarProps) {
+  const query = useStoredText(search);
+  const onChange = search.set;
   return (
     <div className="clients-search">
       <Icon codePoint={Glyph.search} size={22} color={colors.gold} />
@@ -119,7 +123,7 @@ export function SearchBar({ query, onChange }: SearchBarProps) {
       )}
     </div>
   );
-}
+});
 
 // ---- the category chips
 

@@ -1,0 +1,150 @@
+// The cards of the clients that pass the search and the category, a page at a time, or the empty box.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ClientSummary } from '../../services/records';
+
+import type { ClientCategory, SearchKeys } from '../../utils/clientRules';
+import { clientIdText, filterClients } from '../../utils/clientRules';
+
+import type { CardAction } from './clientCard';
+import { ClientCard } from './clientCard';
+import { EmptyClients } from './clientListSections';
+import type { TextStore } from './searchText';
+import { useStoredText } from './searchText';
+
+/** Cards drawn at first (enough to fill the screen below the search field) and added each time the end
+ * of the drawn list comes near. */
+export const PAGE = 4;
+
+/** How far below the scroller's visible part the next page is drawn. */
+const AHEAD_PX = 400;
+
+/** How many cards are drawn, for the search and category they were counted for. */
+export interface CardWindow {
+  key: string;
+  count: number;
+}
+
+interface ClientResultsProps {
+  users: readonly ClientSummary[];
+  keys: readonly SearchKeys[];
+  category: ClientCategory;
+  search: TextStore;
+  approving: ReadonlySet<string>;
+  /** Kept by the screen, so a reload keeps the cards drawn so far. */
+  window: CardWindow;
+  onWindow: (window: CardWindow) => void;
+  onAction: (action: CardAction, client: ClientSummary) => void;
+}
+
+export const ClientResults = memo(function ClientResults({
+  users,
+  keys,
+  category,
+  search,
+  approving,
+  window: drawn,
+  onWindow,
+  onAction,
+}: ClientResultsProps) {
+  // Filtered in the keystroke's own render: with only a screenful of cards drawn, one render and one
+  // frame cost less than the field's frame followed by a deferred render and a second frame.
+  const query = useStoredText(search);
+  const filtered = useMemo(() => filterClients(users, keys, query, category), [users, keys, query, category]);
+
+  // A new search or category starts again from the top of the list.
+  const windowKey = `${category}\u0000${query}`;
+  const shown = drawn.key === windowKey ? drawn.count : PAGE;
+  const more = filtered.length > shown;
+  const _handleMore = useCallback(
+    () => onWindow({ key: windowKey, count: shown + PAGE }),
+    [onWindow, windowKey, shown],
+  );
+  // Without an observer (tests, old engines) every card is drawn.
+  const visible = useMemo(
+    () =>
+      typeof IntersectionObserver === 'undefined'
+        ? filtered
+        : filtered.slice(0, Math.min(shown, filtered.length)),
+    [filtered, shown],
+  );
+
+  return (
+    <>
+      {filtered.length === 0 && <EmptyClients query={query} />}
+      <CardList
+        clients={visible}
+        approving={approving}
+        more={more}
+        onMore={_handleMore}
+        onAction={onAction}
+      />
+    </>
+  );
+});
+
+interface CardListProps {
+  clients: readonly ClientSummary[];
+  approving: ReadonlySet<string>;
+  /** Whether cards remain below the drawn ones. */
+  more: boolean;
+  onMore: () => void;
+  onAction: (action: CardAction, client: ClientSummary) => void;
+}
+
+const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  // A search that finds nobody hides the cards drawn so far instead of dropping them, so the next
+  // key that finds someone again only refills them.
+  const [kept, setKept] = useState(clients);
+  if (clients.length > 0 && kept !== clients) setKept(clients);
+  const shown = clients.length > 0 ? clients : kept;
+  // The page's scroller, once known: the next cards are drawn while still below it, before they show.
+  const scroller = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!el || !more || typeof IntersectionObserver === 'undefined') return;
+    let live = true;
+    let observer: IntersectionObserver | null = null;
+    const watch = (root: HTMLElement | null) => {
+      if (!live) return;
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) onMore();
+        },
+        { root, rootMargin: `${AHEAD_PX}px 0px` },
+      );
+      observer.observe(el);
+    };
+    const content = el.closest('ion-content');
+    if (scroller.current || !content) watch(scroller.current);
+    else {
+      content.getScrollElement().then(
+        (root) => {
+          scroller.current = root;
+          watch(root);
+        },
+        () => watch(null),
+      );
+    }
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [more, onMore]);
+
+  return (
+    <div className="clients-cards" data-testid="client-cards" hidden={clients.length === 0}>
+      {shown.map((client, i) => (
+        // Keyed by place: a new search fills the cards already drawn instead of replacing them.
+        <ClientCard
+          key={i}
+          client={client}
+          approving={approving.has(clientIdText(client))}
+          onAction={onAction}
+        />
+      ))}
+      {more && clients.length > 0 && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
+    </div>
+  );
+});
