@@ -212,6 +212,11 @@ async function main() {
       await shot('scrolled');
       await page.mouse.wheel(0, 1400);
       await shot('scrolled-more');
+      // Back to a list as first opened, so the scrolling leaves the figures alone.
+      await page.reload();
+      await page.getByTestId('home').waitFor({ timeout: 30_000 });
+      await page.locator('.home-option', { hasText: 'PANEL DE CONTROL ATLETAS' }).click();
+      await page.getByTestId('client-card').first().waitFor({ timeout: 30_000 });
       await page.getByTestId('clients-search').scrollIntoViewIfNeeded();
     }
     await search.click();
@@ -257,11 +262,17 @@ async function main() {
       await page.keyboard.press('Shift');
       await page.waitForTimeout(SETTLE_MS);
     }
+    const drawnAfter: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       for (const key of keys) {
         await page.evaluate((i) => performance.mark(`bench-key-${i}`), n++);
         await page.keyboard.press(key);
         await page.waitForTimeout(SETTLE_MS);
+        if (process.env.BENCH_PERKEY) {
+          drawnAfter.push(
+            await page.evaluate(() => document.querySelectorAll('[data-testid="client-card"]').length),
+          );
+        }
       }
     }
     // The floor: the same keys typed into a bare field of the page, which no code of the app listens to.
@@ -332,6 +343,14 @@ async function main() {
       trace.marks.slice(0, 12).forEach((m, i) => {
         console.log(`key ${i} (${keys[i % keys.length] ?? ''}):`);
         for (const line of trace.detail(m, m + WINDOW_MS * 1000)) console.log(`   ${line}`);
+      });
+    }
+    if (process.env.BENCH_PERKEY) {
+      // Each key of the sequence: its median over the rounds, and the cards drawn after it.
+      keys.forEach((key, i) => {
+        const xs = costs.filter((_, j) => j % keys.length === i);
+        const cards = drawnAfter.filter((_, j) => j % keys.length === i).join('/');
+        console.log(`  key ${String(i).padStart(2)} ${key.padEnd(10)} ${fmt(median(xs))}  cards ${cards}`);
       });
     }
     if (process.env.BENCH_SELF) {
