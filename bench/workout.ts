@@ -33,15 +33,30 @@ const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 // Twelve exercises: four singles, two bi-series blocks, a tri-series block, a drop set and a single.
 const dayTypes = ['NORMAL', 'NORMAL', 'BISERIE', 'BISERIE', 'DROPSET', 'BISERIE', 'BISERIE', 'TRISERIE'];
 const types = [...dayTypes, 'TRISERIE', 'TRISERIE', 'REST PAUSE', 'NORMAL'];
+// Wednesday: as many exercises and blocks in another order, for a muscle group with other pictures.
+const otherTypes = [
+  'TRISERIE',
+  'TRISERIE',
+  'TRISERIE',
+  'NORMAL',
+  'BISERIE',
+  'BISERIE',
+  'DROPSET',
+  'NORMAL',
+  'BISERIE',
+  'BISERIE',
+  'REST PAUSE',
+  'NORMAL',
+];
 
-function day(dayName: string, firstId: number) {
-  return types.map((set_type, i) => ({
+function day(dayName: string, firstId: number, sequence = types, group = 'Pierna') {
+  return sequence.map((set_type, i) => ({
     assignment_id: firstId + i,
     user_id: 2,
     name: `${dayName} ejercicio ${i + 1}`,
     day_of_week: dayName,
-    target_muscles: 'Pierna',
-    muscle_group: 'Pierna',
+    target_muscles: group,
+    muscle_group: group,
     sets: '3-4',
     reps: '10-12',
     rest: '90s',
@@ -172,7 +187,14 @@ async function main() {
   const { browser } = app;
   try {
     await app.control('patch', {
-      tables: { workouts: [...day('Lunes', 7001), ...day('Martes', 7101)], workout_logs: [] },
+      tables: {
+        workouts: [
+          ...day('Lunes', 7001),
+          ...day('Martes', 7101),
+          ...day('Miércoles', 7201, otherTypes, 'Pecho'),
+        ],
+        workout_logs: [],
+      },
     });
     const client = await app.control('token', { email: 'lucia@velmora.test' });
     const context = await phoneContext(browser);
@@ -216,10 +238,13 @@ async function main() {
     };
     const switchTo = (i: number) => tapChip(`bench-switch-${i}`, i % 2 === 0 ? 'Martes' : 'Lunes');
 
-    // Day chips, grid view (the view the tab opens in), then list view. Each view also taps the
-    // chip already selected, which redraws nothing: the floor of a tap on this page.
+    // Day chips, grid view (the view the tab opens in), then list view, between two days laid out
+    // alike. Each view also taps the chip already selected, which redraws nothing (the floor of a
+    // tap on this page), and switches to and from a day whose blocks come in another order.
     const switches: Record<'grid' | 'list', Cost[]> = { grid: [], list: [] };
     const sameChip: Record<'grid' | 'list', Cost[]> = { grid: [], list: [] };
+    const otherShape: Record<'grid' | 'list', Cost[]> = { grid: [], list: [] };
+    const home = SWITCHES % 2 === 0 ? 'Lunes' : 'Martes';
     for (const view of ['grid', 'list'] as const) {
       if (view === 'list') {
         await tab.getByRole('button', { name: 'Vista en lista' }).click();
@@ -227,12 +252,15 @@ async function main() {
       }
       await browser.startTracing(page, { categories });
       for (let i = 0; i < SWITCHES; i++) await switchTo(i);
-      for (let i = 0; i < FLOOR_SAMPLES; i++)
-        await tapChip(`bench-same-${i}`, SWITCHES % 2 === 0 ? 'Lunes' : 'Martes');
+      for (let i = 0; i < FLOOR_SAMPLES; i++) await tapChip(`bench-same-${i}`, home);
+      for (let i = 0; i < 2 * FLOOR_SAMPLES; i++) {
+        await tapChip(`bench-other-${i}`, i % 2 === 0 ? 'Miércoles' : home);
+      }
       const measure = readTrace(await browser.stopTracing(), view);
       const trace = measure('bench-switch-');
       switches[view] = trace.costs;
       sameChip[view] = measure('bench-same-').costs;
+      otherShape[view] = measure('bench-other-').costs;
       if (breakdownWanted) printRows(`Self time by event, ${view} view, per switch:`, trace.breakdown());
       if (profileWanted) {
         let n = 0;
@@ -304,6 +332,7 @@ async function main() {
         `  switches with a long task (>50 ms)  ${list.filter((c) => c.longestMs > 50).length} of ${list.length}`,
       );
       console.log(`  floor: a tap on the chip already selected  ${busy(sameChip[view])}`);
+      console.log(`  to and from a day laid out otherwise       ${busy(otherShape[view])}`);
     }
     console.log(`\nOne character into a set field (${keys.length} keystrokes, median):`);
     console.log(`  main-thread busy time     ${busy(keys, 2)}`);

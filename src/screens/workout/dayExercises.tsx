@@ -1,7 +1,8 @@
 // The selected day: its header, its runs of single cards (list or two-column grid) and its bi- and
 // tri-series blocks, or the rest-day page when no record belongs to the day.
-// Cards are keyed by their place in the day, not by exercise: switching to another day updates the
-// cards already drawn (texts, pictures, fields) instead of rebuilding every one of them.
+// Cards are keyed by their place (the n-th run or block of the day, the n-th card in it), not by
+// exercise: switching to another day updates the cards already drawn (texts, pictures, fields)
+// instead of rebuilding every one of them.
 import { Fragment, memo, useMemo } from 'react';
 
 import type { SeriesBlock } from '../../utils/planRules';
@@ -65,6 +66,9 @@ export const DayExercises = memo(function DayExercises({
 
   const muscles = shownText(day.items[0]?.data.target_muscles, '');
 
+  // The n-th run and the n-th block keep their places whatever comes between them.
+  let runs = 0;
+  let blocks = 0;
   const flushPendingSingles = (run: DayItem[], at: number) => {
     if (run.length === 0) return null;
     if (!isGridView) {
@@ -153,8 +157,10 @@ export const DayExercises = memo(function DayExercises({
           {muscles !== '' && <span className="workout-day-muscles">{muscles.toUpperCase()}</span>}
         </div>
       </div>
-      {entries.map((entry, at) =>
-        entry.kind === 'run' ? flushPendingSingles(entry.items, at) : _buildCombinedExerciseGroup(entry, at),
+      {entries.map((entry) =>
+        entry.kind === 'run'
+          ? flushPendingSingles(entry.items, runs++)
+          : _buildCombinedExerciseGroup(entry, blocks++),
       )}
     </>
   );

@@ -177,4 +177,55 @@ describe('the workout view', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: 'Martes' }));
     expect(values()).toEqual(['', '60', '', '', '']);
   });
+
+  it('switching between days whose runs and blocks come in another order draws each day as it is', async () => {
+    const on = (day: string, id: number, name: string, set_type: string) =>
+      exercise(id, name, { day_of_week: day, set_type, sets: id % 2 === 0 ? 2 : 1 });
+    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([
+      on('Lunes', 1, 'A', 'NORMAL'),
+      on('Lunes', 2, 'B', 'BISERIE'),
+      on('Lunes', 3, 'C', 'BISERIE'),
+      on('Martes', 4, 'D', 'TRISERIE'),
+      on('Martes', 5, 'E', 'TRISERIE'),
+      on('Martes', 6, 'F', 'TRISERIE'),
+      on('Martes', 7, 'G', 'NORMAL'),
+      on('Martes', 8, 'H', 'NORMAL'),
+    ]);
+    render(<NavigatorHost initial={<WorkoutScreen />} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Vista en lista' }));
+    // Each piece of the day in order: a block or a single card, with its names and field counts.
+    const layout = () =>
+      Array.from(document.querySelectorAll('.workout-block, .workout-card')).map((el) => {
+        const cards = Array.from(el.querySelectorAll('.workout-list-card')).map(
+          (card) =>
+            `${card.querySelector('.workout-exercise-name')?.textContent}${card.querySelectorAll('input[type="text"]').length}`,
+        );
+        return `${el.matches('.workout-block') ? 'block' : 'card'} ${cards.join(' ')}`;
+      });
+    fireEvent.click(screen.getByRole('button', { name: 'Lunes' }));
+    fireEvent.change(screen.getAllByRole('textbox', { name: /Serie 1/ })[1] as HTMLElement, {
+      target: { value: '50' },
+    });
+    expect(layout()).toEqual(['card A1', 'block B2 C1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Martes' }));
+    expect(layout()).toEqual(['block D2 E1 F2', 'card G1', 'card H2']);
+    expect(screen.getAllByRole<HTMLInputElement>('textbox', { name: /Serie/ }).map((f) => f.value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Lunes' }));
+    expect(layout()).toEqual(['card A1', 'block B2 C1']);
+    expect(screen.getAllByRole<HTMLInputElement>('textbox', { name: /Serie/ }).map((f) => f.value)).toEqual([
+      '',
+      '50',
+      '',
+      '',
+    ]);
+  });
 });
