@@ -2,15 +2,9 @@
 // meals with 20 foods: switching the day chip, and ticking one meal (which should redraw that meal's
 // cards only). Run with `npm run bench:diet`; it prints the medians and exits.
 import type { Page } from '@playwright/test';
-import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
 
-import { startStandin } from '../standin/server';
+import { CPU_SLOWDOWN, median, phoneContext, seedSession, startBenchApp } from './support';
 
-const CPU_SLOWDOWN = 4;
 const CHIP_SAMPLES = 20;
 const TICK_SAMPLES = 10;
 /** How long after a tap its work is surely done (no animation runs on the page). */
@@ -19,26 +13,6 @@ const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', '
 const MEALS = ['Desayuno', 'Almuerzo', 'Comida', 'Merienda', 'Cena'];
 const FOODS_PER_MEAL = 4;
 
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench', 'diet');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 interface TraceEvent {
@@ -112,29 +86,8 @@ const renders = (page: Page) =>
   );
 
 async function main() {
-  process.env.TZ = 'Europe/Madrid';
-  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid' });
-  process.env.VITE_SITE_URL = standin.url;
-  console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-
-  const control = async (path: string, body: unknown) => {
-    const res = await fetch(`${standin.url}__control/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-    return res.json() as Promise<Record<string, string>>;
-  };
+  const app = await startBenchApp('diet');
+  const { standin, control, browser } = app;
 
   // Lucía's plan (user 2): every day five meals of four foods each, the catalogue's pictures.
   const catalogue = standin.state.tables.foods ?? [];
@@ -166,27 +119,11 @@ async function main() {
   await control('patch', { tables: { diets, meal_logs: [] } });
   const client = await control('token', { email: 'lucia@velmora.test' });
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      locale: 'es-ES',
-      timezoneId: 'Europe/Madrid',
-    });
-    await context.addInitScript(
-      ([token, role, status]) => {
-        if (sessionStorage.getItem('__velmora_seeded')) return;
-        sessionStorage.setItem('__velmora_seeded', '1');
-        localStorage.setItem('velmora_secure:auth_token', token);
-        localStorage.setItem(
-          'velmora_prefs',
-          JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
-        );
-      },
-      [client.token ?? '', client.role ?? 'CLIENT', client.status ?? 'APPROVED'] as const,
-    );
+    const context = await phoneContext(browser);
+    await seedSession(context, client);
     const page = await context.newPage();
-    await page.goto(appUrl);
+    await page.goto(app.appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Dieta', exact: true }).click();
     const tab = page.locator('[data-tab="Dieta"]');
@@ -271,10 +208,7 @@ async function main() {
         `${(after.cards - before.cards) / TICK_SAMPLES} card(s) (one meal has ${FOODS_PER_MEAL} foods).`,
     );
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
