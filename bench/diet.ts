@@ -1,12 +1,19 @@
 // Main-thread cost of the diet tab in Chromium at 4x CPU slowdown, on a plan whose every day has five
 // meals with 20 foods: switching the day chip, and ticking one meal (which should redraw that meal's
-// cards only). Run with `npm run bench:diet`; it prints the medians and exits.
+// cards only). Run with `npm run bench:diet`; it prints the medians with their spread and exits.
+//
+// Each sample is the renderer main thread's busy time from a trace mark until the next mark or
+// SETTLE_MS, rendering included. The taps are real mouse input at a point resolved before the mark, so
+// Playwright's own element lookup and hit-test script never run inside the measured window.
+// BENCH_BREAKDOWN=1 prints the trace's time by event, BENCH_PROFILE=1 a CPU profile of the switches
+// (with BENCH_MINIFY=0 for names), BENCH_TRACE=<path prefix> keeps the traces.
 import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
-import { CPU_SLOWDOWN, median, phoneContext, seedSession, startBenchApp } from './support';
+import { CPU_SLOWDOWN, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
 
-const CHIP_SAMPLES = 20;
-const TICK_SAMPLES = 10;
+const CHIP_SAMPLES = runCount(20);
+const TICK_SAMPLES = runCount(20);
 /** How long after a tap its work is surely done (no animation runs on the page). */
 const SETTLE_MS = 400;
 const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
@@ -65,15 +72,23 @@ function costsAfterMarks(json: Buffer, prefix: string, settleMs: number): number
 const CHIPS = '[data-tab="Dieta"] [data-testid="diet-days"]';
 const TICKED_CARD = '[data-tab="Dieta"] [data-meal="Comida"] [data-testid="diet-food"] .diet-food-name';
 
-/** Marks the trace and taps inside the page in the same task, so no driver traffic is measured. */
-const tapInPage = (page: Page, mark: string, selector: string) =>
-  page.evaluate(
-    ([m, sel]) => {
-      performance.mark(m);
-      document.querySelector<HTMLElement>(sel)?.click();
-    },
-    [mark, selector] as const,
-  );
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of the first element matching `selector`, which must be on screen. */
+async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Marks the trace, then taps with the mouse at a point found beforehand. */
+async function tapAt(page: Page, mark: string, at: Point) {
+  await page.evaluate((m) => performance.mark(m), mark);
+  await page.mouse.click(at.x, at.y);
+}
 
 const renders = (page: Page) =>
   page.evaluate(
@@ -145,26 +160,32 @@ async function main() {
 
     // Nothing tapped: what the page costs at rest, for comparison.
     await browser.startTracing(page, { categories });
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 10; i++) {
       await page.evaluate((n) => performance.mark(`bench-idle-${n}`), i);
       await page.waitForTimeout(SETTLE_MS);
     }
     const idleCosts = costsAfterMarks(await browser.stopTracing(), 'bench-idle-', SETTLE_MS);
 
     // Day chip switches, each to the next day.
+    const chipPoints: Point[] = [];
+    for (let d = 0; d < DAYS.length; d++)
+      chipPoints.push(await centreOf(page, `${CHIPS} > button:nth-child(${d + 1})`));
+    const chipAt = (i: number) => chipPoints[(i + 1) % DAYS.length] ?? { x: 0, y: 0 };
     await browser.startTracing(page, { categories });
     for (let i = 0; i < CHIP_SAMPLES; i++) {
-      await tapInPage(page, `bench-chip-${i}`, `${CHIPS} > button:nth-child(${((i + 1) % DAYS.length) + 1})`);
+      await tapAt(page, `bench-chip-${i}`, chipAt(i));
       await page.waitForTimeout(SETTLE_MS);
     }
-    const chipCosts = costsAfterMarks(await browser.stopTracing(), 'bench-chip-', SETTLE_MS);
+    const chipTrace = await browser.stopTracing();
+    if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-chip.json`, chipTrace);
+    const chipCosts = costsAfterMarks(chipTrace, 'bench-chip-', SETTLE_MS);
 
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
       for (let i = 0; i < CHIP_SAMPLES; i++) {
-        await tapInPage(page, `p-${i}`, `${CHIPS} > button:nth-child(${((i + 1) % DAYS.length) + 1})`);
+        await tapAt(page, `p-${i}`, chipAt(i));
         await page.waitForTimeout(SETTLE_MS);
       }
       const { profile } = await cdp.send('Profiler.stop');
@@ -179,14 +200,19 @@ async function main() {
       console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30));
     }
 
-    // Ticks of one meal (on and off in turn) on the day now shown.
+    // Ticks of one meal (on and off in turn) on the day now shown, scrolled into view first.
+    await page.locator(TICKED_CARD).first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(SETTLE_MS);
+    const cardAt = await centreOf(page, TICKED_CARD);
     const before = await renders(page);
     await browser.startTracing(page, { categories });
     for (let i = 0; i < TICK_SAMPLES; i++) {
-      await tapInPage(page, `bench-tick-${i}`, TICKED_CARD);
+      await tapAt(page, `bench-tick-${i}`, cardAt);
       await page.waitForTimeout(SETTLE_MS);
     }
-    const tickCosts = costsAfterMarks(await browser.stopTracing(), 'bench-tick-', SETTLE_MS);
+    const tickTrace = await browser.stopTracing();
+    if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-tick.json`, tickTrace);
+    const tickCosts = costsAfterMarks(tickTrace, 'bench-tick-', SETTLE_MS);
     const after = await renders(page);
 
     console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, grid view.`);
@@ -194,15 +220,11 @@ async function main() {
       `Plan: ${DAYS.length} days of ${MEALS.length} meals with ${MEALS.length * FOODS_PER_MEAL} foods each.`,
     );
     console.log("Main-thread busy time from the tap until it settles (the renderer's main thread):");
-    console.log(`  nothing tapped, median of 5       ${fmt(median(idleCosts))}`);
-    console.log(`  day chip switch, median of ${CHIP_SAMPLES}   ${fmt(median(chipCosts))}`);
-    console.log(
-      `    min / max                       ${fmt(Math.min(...chipCosts))} / ${fmt(Math.max(...chipCosts))}`,
-    );
-    console.log(`  meal tick, median of ${TICK_SAMPLES}         ${fmt(median(tickCosts))}`);
-    console.log(
-      `    min / max                       ${fmt(Math.min(...tickCosts))} / ${fmt(Math.max(...tickCosts))}`,
-    );
+    console.log(`  nothing tapped      ${spread(idleCosts, 1)}`);
+    console.log(`  day chip switch     ${spread(chipCosts, 1)}`);
+    console.log(`    min / max         ${fmt(Math.min(...chipCosts))} / ${fmt(Math.max(...chipCosts))}`);
+    console.log(`  meal tick           ${spread(tickCosts, 1)}`);
+    console.log(`    min / max         ${fmt(Math.min(...tickCosts))} / ${fmt(Math.max(...tickCosts))}`);
     console.log(
       `Renders per tick: ${(after.meals - before.meals) / TICK_SAMPLES} meal(s), ` +
         `${(after.cards - before.cards) / TICK_SAMPLES} card(s) (one meal has ${FOODS_PER_MEAL} foods).`,
