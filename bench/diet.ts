@@ -4,7 +4,8 @@
 //
 // Each sample is the renderer main thread's busy time from a trace mark until the next mark or
 // SETTLE_MS, rendering included. The taps are real mouse input at a point resolved before the mark, so
-// Playwright's own element lookup and hit-test script never run inside the measured window.
+// Playwright's own element lookup and hit-test script never run inside the measured window, and the
+// window opens when the driver's task that made the mark has ended.
 // BENCH_BREAKDOWN=1 prints the trace's time by event, BENCH_PROFILE=1 a CPU profile of the switches
 // (with BENCH_MINIFY=0 for names), BENCH_TRACE=<path prefix> keeps the traces.
 import type { Page } from '@playwright/test';
@@ -32,41 +33,58 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** Busy time of the renderer's main thread after each mark, until the next mark or `settleMs`. */
+/**
+ * Busy time of the renderer's main thread after each mark, until the next mark or `settleMs`. A window
+ * opens when the driver's task that made the mark has ended: the input comes after it.
+ */
 function costsAfterMarks(json: Buffer, prefix: string, settleMs: number): number[] {
   const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
   if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask',
-  );
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
   const marks = events
     .filter((e) => e.name.startsWith(prefix))
     .map((e) => e.ts)
-    .sort((a, b) => a - b);
+    .sort((x, y) => x - y);
+  const windows = marks.map((mark, i) => {
+    const driver = tasks.find((e) => e.ts <= mark && mark <= e.ts + (e.dur ?? 0));
+    const from = driver ? driver.ts + (driver.dur ?? 0) : mark;
+    return { from, to: Math.min(marks[i + 1] ?? Infinity, mark + settleMs * 1000) };
+  });
   if (process.env.BENCH_BREAKDOWN) {
-    const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+    // Self time by event name (an event's time less that of the events nested in it).
+    const self = new Map<TraceEvent, number>();
+    const open: TraceEvent[] = [];
+    for (const e of onMain) {
+      while (open.length && (open.at(-1)?.ts ?? 0) + (open.at(-1)?.dur ?? 0) <= e.ts) open.pop();
+      const parent = open.at(-1);
+      if (parent) self.set(parent, (self.get(parent) ?? 0) - (e.dur ?? 0));
+      self.set(e, (self.get(e) ?? 0) + (e.dur ?? 0));
+      open.push(e);
+    }
     const totals = new Map<string, number>();
-    for (const from of marks) {
+    for (const { from, to } of windows) {
       for (const e of onMain) {
-        if (e.ts < from || e.ts > from + settleMs * 1000) continue;
-        totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / marks.length);
+        if (e.ts < from || e.ts >= to) continue;
+        totals.set(e.name, (totals.get(e.name) ?? 0) + (self.get(e) ?? 0) / 1000 / windows.length);
       }
     }
-    console.log(prefix, [...totals].sort((a, b) => b[1] - a[1]).slice(0, 25));
+    const top = [...totals].sort((x, y) => y[1] - x[1]).slice(0, 16);
+    console.log(prefix, top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '));
   }
-  return marks.map((from, i) => {
-    const to = Math.min(marks[i + 1] ?? Infinity, from + settleMs * 1000);
-    return (
+  return windows.map(
+    ({ from, to }) =>
       tasks.reduce((sum, e) => {
-        const a = Math.max(e.ts, from);
-        const b = Math.min(e.ts + (e.dur ?? 0), to);
-        return b > a ? sum + (b - a) : sum;
-      }, 0) / 1000
-    );
-  });
+        const x = Math.max(e.ts, from);
+        const y = Math.min(e.ts + (e.dur ?? 0), to);
+        return y > x ? sum + (y - x) : sum;
+      }, 0) / 1000,
+  );
 }
 
 const CHIPS = '[data-tab="Dieta"] [data-testid="diet-days"]';

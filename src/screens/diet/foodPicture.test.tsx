@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react';
+
+import { cssUrl, FoodThumbnail } from './foodPicture';
+
+// The browser's image loader, played by hand: each picture the thumbnails load is one of these.
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  src = '';
+  constructor() {
+    FakeImage.made.push(this);
+  }
+}
+
+const loaderOf = (file: string) => FakeImage.made.find((img) => img.src.endsWith(file));
+
+beforeEach(() => {
+  FakeImage.made = [];
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const square = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+/** Ends the load of `file` as the browser would, and lets the squares draw what it gave. */
+const finish = (file: string, ok: boolean) =>
+  act(async () => {
+    const img = loaderOf(file);
+    (ok ? img?.onload : img?.onerror)?.();
+    await Promise.resolve();
+  });
+
+describe('cssUrl', () => {
+  it.each([
+    ['https://site.test/uploads/foods/a.jpg', 'url("https://site.test/uploads/foods/a.jpg")'],
+    ['https://site.test/a").b{x:url("c', 'url("https://site.test/a\\22 ).b{x:url(\\22 c")'],
+    ['a\\b', 'url("a\\5c b")'],
+    ['a\nb', 'url("a\\a b")'],
+  ])('%j stays one string: %s', (src, css) => {
+    expect(cssUrl(src)).toBe(css);
+  });
+});
+
+describe('a food picture', () => {
+  it('waits with a spinner, then shows the picture; a second square of it shows it at once', async () => {
+    const first = render(
+      <FoodThumbnail name="Pechuga de pollo" category="Proteínas" imagePath="" size={58} />,
+    );
+    expect(square(first.container).dataset.phase).toBe('loading');
+    expect(first.container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(square(first.container).style.backgroundImage).toBe('');
+
+    // Both squares wait for the one load.
+    const twin = render(
+      <FoodThumbnail name="Pechuga de pollo" category="Proteínas" imagePath="" size={48} />,
+    );
+    expect(FakeImage.made).toHaveLength(1);
+    await finish('pechuga_pollo.jpg', true);
+    for (const { container } of [first, twin]) {
+      expect(square(container).dataset.phase).toBe('shown');
+      expect(square(container).style.backgroundImage).toContain('/uploads/foods/pechuga_pollo.jpg');
+      expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    }
+
+    const later = render(
+      <FoodThumbnail name="Pechuga de pollo" category="Proteínas" imagePath="" size={64} />,
+    );
+    expect(square(later.container).dataset.phase).toBe('shown');
+    expect(FakeImage.made).toHaveLength(1);
+  });
+
+  it('shows the category’s emoji when the picture cannot be loaded, and tries again when drawn anew', async () => {
+    const { container, unmount } = render(
+      <FoodThumbnail name="Kiwi" category="Frutas" imagePath="kiwi_roto.jpg" size={58} />,
+    );
+    await finish('kiwi_roto.jpg', false);
+    expect(container.querySelector('.diet-food-fallback')?.textContent).toBe('\u{1F34E}');
+    unmount();
+
+    const again = render(<FoodThumbnail name="Kiwi" category="Frutas" imagePath="kiwi_roto.jpg" size={58} />);
+    expect(square(again.container).dataset.phase).toBe('loading');
+    expect(FakeImage.made).toHaveLength(2);
+  });
+
+  it('starts again for another address', async () => {
+    const { container, rerender } = render(
+      <FoodThumbnail name="Arroz" category="Hidratos" imagePath="" size={58} />,
+    );
+    await finish('arroz_blanco.jpg', true);
+    expect(square(container).dataset.phase).toBe('shown');
+    rerender(<FoodThumbnail name="Avena" category="Hidratos" imagePath="" size={58} />);
+    expect(square(container).dataset.phase).toBe('loading');
+    await finish('avena_copos.jpg', true);
+    expect(square(container).style.backgroundImage).toContain('avena_copos.jpg');
+  });
+});
