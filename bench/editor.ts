@@ -3,17 +3,11 @@
 // after one assignment (and how many cards it redraws), and the code chunks a client's session loads
 // (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and exits.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { chromium, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
 
-import { startStandin } from '../standin/server';
+import { CPU_SLOWDOWN, median, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
 
-const CPU_SLOWDOWN = 4;
-const OPEN_SAMPLES = 7;
-const ASSIGN_SAMPLES = 5;
+const OPEN_SAMPLES = runCount(7);
+const ASSIGN_SAMPLES = runCount(5);
 /** How long after a click the editor's load and drawing are surely done. */
 const QUIET_WAIT_MS = 4000;
 const DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
@@ -26,26 +20,6 @@ const READS = [
   '/api/admin/ai_copilot/',
 ];
 
-const root = join(import.meta.dirname, '..');
-const outDir = join(root, 'dist-bench');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH');
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 interface TraceEvent {
@@ -141,23 +115,8 @@ function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs 
 const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 async function signedIn(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'es-ES',
-    timezoneId: 'Europe/Madrid',
-  });
-  await context.addInitScript(
-    ([token, role, status]) => {
-      if (sessionStorage.getItem('__velmora_seeded')) return;
-      sessionStorage.setItem('__velmora_seeded', '1');
-      localStorage.setItem('velmora_secure:auth_token', token);
-      localStorage.setItem(
-        'velmora_prefs',
-        JSON.stringify({ user_role: role, user_status: status, questionnaire_completed: true }),
-      );
-    },
-    [session.token ?? '', session.role ?? '', session.status ?? ''] as const,
-  );
+  const context = await phoneContext(browser);
+  await seedSession(context, session);
   return context;
 }
 
@@ -169,32 +128,13 @@ const cardRenders = (page: Page) =>
   );
 
 async function main() {
-  process.env.TZ = 'Europe/Madrid';
-  const standin = await startStandin({ port: 0, control: true, timeZone: 'Europe/Madrid', aiDelayMs: 0 });
-  process.env.VITE_SITE_URL = standin.url;
-  console.log(`stand-in on ${standin.url}; building the app…`);
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
-  const server = await preview({
-    root,
-    mode: 'e2e',
-    build: { outDir },
-    preview: { port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-
-  const control = async (path: string, body?: unknown) => {
-    const res = await fetch(`${standin.url}__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
-    return res.json() as Promise<Record<string, unknown>>;
-  };
+  const app = await startBenchApp('editor');
+  const { standin, appUrl, control, browser } = app;
+  // The copilot's answer comes at once, as from a quick server.
+  await control('config', { aiDelayMs: 0 });
 
   // The coach's own plan: 60 exercises and 35 foods over seven days, with blocks and several meals.
-  const state = (await control('state')) as { tables: Record<string, Record<string, unknown>[]> };
+  const state = standin.state as unknown as { tables: Record<string, Record<string, unknown>[]> };
   const catalogue = state.tables.exercises ?? [];
   const foods = state.tables.foods ?? [];
   const types = [
@@ -252,10 +192,9 @@ async function main() {
 
   const client = await control('token', { email: 'lucia@velmora.test' });
   const coach = await control('token', { email: 'coach@velmora.test' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     // ---- a client's session: every tab selected once; which chunks did it load?
-    const clientContext = await signedIn(browser, client as Record<string, string>);
+    const clientContext = await signedIn(browser, client);
     const clientPage = await clientContext.newPage();
     const chunks = new Set<string>();
     clientPage.on('response', (r) => {
@@ -272,7 +211,7 @@ async function main() {
     await clientContext.close();
 
     // ---- the coach's editor
-    const context = await signedIn(browser, coach as Record<string, string>);
+    const context = await signedIn(browser, coach);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
@@ -362,11 +301,11 @@ async function main() {
     console.log(
       'Main-thread busy time from the answer of the last of the six reads until the thread rests (250 ms idle):',
     );
-    console.log(`  opening the editor (${opens.length} opens, median)        ${fmt(median(opens))}`);
+    console.log(`  opening the editor (median)                      ${spread(opens, 1)}`);
     console.log(
       `    min / max                                     ${fmt(Math.min(...opens))} / ${fmt(Math.max(...opens))}`,
     );
-    console.log(`  reload after one assignment (${reloads.length}, median)        ${fmt(median(reloads))}`);
+    console.log(`  reload after one assignment (median)             ${spread(reloads, 1)}`);
     console.log(
       `  cards and tiles redrawn by that reload (median)   ${median(redrawn)} of ${shownCards} drawn on the day shown`,
     );
@@ -379,10 +318,7 @@ async function main() {
         : `  EDITOR CHUNKS LOADED: ${leaked.join(', ')}`,
     );
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await standin.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
   }
 }
 
