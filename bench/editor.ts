@@ -2,9 +2,20 @@
 // foods: the editor's own main-thread time after the last of its six reads has answered, the reload
 // after one assignment (and how many cards it redraws), and the code chunks a client's session loads
 // (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and exits.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, median, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
+import {
+  CPU_SLOWDOWN,
+  median,
+  phoneContext,
+  root,
+  runCount,
+  seedSession,
+  spread,
+  startBenchApp,
+} from './support';
 
 const OPEN_SAMPLES = runCount(7);
 const ASSIGN_SAMPLES = runCount(5);
@@ -112,12 +123,33 @@ function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs 
   return busy / 1000;
 }
 
-const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+// BENCH_TRACES=1 keeps every trace, with JS samples, in dist-bench-traces/ for a closer look.
+const keepTraces = process.env.BENCH_TRACES === '1';
+const tracesDir = join(root, 'dist-bench-traces');
+const categories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  ...(keepTraces ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
+];
+function keepTrace(name: string, trace: Buffer): void {
+  if (!keepTraces) return;
+  mkdirSync(tracesDir, { recursive: true });
+  writeFileSync(join(tracesDir, `${name}.json`), trace);
+}
 
 async function signedIn(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
   const context = await phoneContext(browser);
   await seedSession(context, session);
   return context;
+}
+
+/** The middle of an element, found before a trace starts, so the tap itself runs no harness script. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const cardRenders = (page: Page) =>
@@ -231,15 +263,17 @@ async function main() {
       if (profiling && i === 1) await cdp.send('Profiler.start');
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
+      const openAt = await centreOf(open);
       await browser.startTracing(page, { categories });
-      await open.click();
+      await page.mouse.click(openAt.x, openAt.y);
       // No locator waits while tracing: their polling runs on the page's main thread too.
       await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
+      keepTrace(`open-${i}`, trace);
       await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
       // The first open also loads and compiles the editor's code: not counted.
       if (i > 0) opens.push(busyAfterLastAnswer(trace, READS[5] ?? ''));
-      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('pe-app-bar').getByTestId('app-bar-back').click();
       await page.getByTestId('plan-editor').waitFor({ state: 'detached' });
     }
 
@@ -283,10 +317,12 @@ async function main() {
         }),
       });
       const before = await cardRenders(page);
+      const extendAt = await centreOf(page.getByTestId('pe-extend'));
       await browser.startTracing(page, { categories });
-      await page.getByTestId('pe-extend').click();
+      await page.mouse.click(extendAt.x, extendAt.y);
       await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
+      keepTrace(`reload-${i}`, trace);
       await page.getByTestId('pe-loading').waitFor({ state: 'detached', timeout: 30_000 });
       reloads.push(busyAfterLastAnswer(trace, READS[5] ?? ''));
       redrawn.push((await cardRenders(page)) - before);

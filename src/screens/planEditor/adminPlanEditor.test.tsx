@@ -58,7 +58,12 @@ describe('AdminPlanEditor', () => {
     open();
     expect(screen.getByTestId('pe-loading')).toBeInTheDocument();
     expect(screen.getByText('Plan: Lucía')).toBeInTheDocument();
+    // The tabs wait under the spinner, out of reach.
+    const pages = () => screen.getByTestId('pe-workout-tab').closest('.pe-pages');
+    expect(pages()).toHaveAttribute('inert');
+    expect(pages()).toHaveAttribute('aria-hidden', 'true');
     await loaded();
+    expect(pages()).not.toHaveAttribute('inert');
     expect(workout).toHaveBeenCalledWith('2');
     expect(screen.getByRole('tab', { name: 'Rutina' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('1 ejercicios asignados')).toBeInTheDocument();

@@ -102,6 +102,22 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
   const [visited, setVisited] = useState<ReadonlySet<EditorTab>>(() => new Set([state._tabIndex]));
   if (!visited.has(state._tabIndex)) setVisited(new Set([...visited, state._tabIndex]));
 
+  // Built only when what they show changes, so the memoised tabs skip redraws that change nothing.
+  const aiAnalysis = state._aiAnalysis;
+  const workoutBanner = useMemo(
+    () => editorAiTools._buildAiCopilotBanner(aiAnalysis, true, actions),
+    [aiAnalysis, actions],
+  );
+  const dietBanner = useMemo(
+    () => editorAiTools._buildAiCopilotBanner(aiAnalysis, false, actions),
+    [aiAnalysis, actions],
+  );
+  const { _userDetails, _dietPlan, _selectedDietDay } = state;
+  const macroHeader = useMemo(
+    () => editorAiTools._buildMacroStatusHeader({ _userDetails, _dietPlan, _selectedDietDay }, actions),
+    [_userDetails, _dietPlan, _selectedDietDay, actions],
+  );
+
   const shownLoad = state._appliedLoad;
   const pages = [
     <_buildWorkoutTab
@@ -111,7 +127,7 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
       grid={state._workoutGridView}
       selectionMode={state._isWorkoutSelectionMode}
       selectedIds={state._selectedWorkoutIds}
-      banner={editorAiTools._buildAiCopilotBanner(state, true, actions)}
+      banner={workoutBanner}
       actions={actions}
       handlers={exerciseHandlers}
       onAi={onWorkoutAi}
@@ -125,8 +141,8 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
       grid={state._dietGridView}
       selectionMode={state._isDietSelectionMode}
       selectedIds={state._selectedDietIds}
-      banner={editorAiTools._buildAiCopilotBanner(state, false, actions)}
-      macroHeader={editorAiTools._buildMacroStatusHeader(state, actions)}
+      banner={dietBanner}
+      macroHeader={macroHeader}
       actions={actions}
       handlers={foodHandlers}
       onAi={onDietAi}
@@ -192,11 +208,9 @@ export function AdminPlanEditor({ userId, userName }: AdminPlanEditorProps) {
               <Spinner />
             </div>
           )}
-          {/* The tabs stay mounted and laid out under the spinner, so a reload redraws only what changed. */}
-          <div
-            className={`pe-pages${state._isLoading ? ' pe-pages-loading' : ''}`}
-            aria-hidden={state._isLoading}
-          >
+          {/* The tabs stay mounted, laid out and painted under the opaque spinner, so a reload redraws
+              only what changed; inert keeps them out of reach meanwhile. */}
+          <div className="pe-pages" aria-hidden={state._isLoading} inert={state._isLoading}>
             {pages.map((page, index) => (
               <div
                 key={index}

@@ -9,6 +9,7 @@ import { _generateAiWorkout } from './aiWorkoutDialog';
 import { _showAiCopilotSheet, CopilotBanner } from './copilot';
 import type { EditorActions } from './editorController';
 import type { _AdminPlanEditorState } from './editorState';
+import type { MacroHeaderState } from './macroTools';
 import { MacroStatusHeader } from './macroTools';
 
 import './aiTools.css';
@@ -16,12 +17,12 @@ import './aiTools.css';
 export interface EditorAiTools {
   /** `_buildAiCopilotBanner`: above the plan of a tab; nothing while there is no analysis. */
   _buildAiCopilotBanner: (
-    state: _AdminPlanEditorState,
+    analysis: _AdminPlanEditorState['_aiAnalysis'],
     isWorkoutTab: boolean,
     actions: EditorActions,
   ) => ReactNode;
   /** `_buildMacroStatusHeader`: above the diet plan. */
-  _buildMacroStatusHeader: (state: _AdminPlanEditorState, actions: EditorActions) => ReactNode;
+  _buildMacroStatusHeader: (state: MacroHeaderState, actions: EditorActions) => ReactNode;
   /** The app bar's copilot action once an analysis is loaded. */
   _showAiCopilot: (actions: EditorActions) => void;
   /** The workout tab's "IA" button. */
@@ -31,9 +32,9 @@ export interface EditorAiTools {
 }
 
 export const editorAiTools: EditorAiTools = {
-  _buildAiCopilotBanner: (state, isWorkoutTab, actions) =>
-    state._aiAnalysis === null ? null : (
-      <CopilotBanner analysis={state._aiAnalysis} isWorkoutTab={isWorkoutTab} actions={actions} />
+  _buildAiCopilotBanner: (analysis, isWorkoutTab, actions) =>
+    analysis === null ? null : (
+      <CopilotBanner analysis={analysis} isWorkoutTab={isWorkoutTab} actions={actions} />
     ),
   _buildMacroStatusHeader: (state, actions) => <MacroStatusHeader state={state} actions={actions} />,
   _showAiCopilot: (actions) => _showAiCopilotSheet(actions),

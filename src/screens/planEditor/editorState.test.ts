@@ -97,6 +97,35 @@ describe('loads', () => {
     expect([...s._selectedWorkoutIds]).toEqual([7]);
   });
 
+  it('a first load selects the first sorted day of each plan; a chosen day is left to the tab', () => {
+    const plans: EditorData = {
+      ...data('A'),
+      workoutPlan: [
+        { assignment_id: 1, day_of_week: 'Jueves' },
+        { assignment_id: 2, day_of_week: 'Lunes' },
+      ],
+      dietPlan: [
+        { assignment_id: 3, day_name: 'Día 2' },
+        { assignment_id: 4, day_name: 'Viernes' },
+      ],
+    };
+    const first = run([
+      { type: 'loadStarted', load: 1 },
+      { type: 'loadSucceeded', load: 1, data: plans },
+    ]);
+    expect([first._selectedWorkoutDay, first._selectedDietDay]).toEqual(['Lunes', 'Viernes']);
+    const chosen = run(
+      [
+        { type: 'selectDay', plan: 'workout', day: 'Jueves' },
+        { type: 'loadStarted', load: 2 },
+        { type: 'loadSucceeded', load: 2, data: plans },
+      ],
+      first,
+    );
+    expect(chosen._selectedWorkoutDay).toBe('Jueves');
+    expect(run([{ type: 'loadSucceeded', load: 1, data: data('A') }])._selectedDietDay).toBeNull();
+  });
+
   it('a busy write shows the spinner until it ends or its reload does', () => {
     const busy = run([{ type: 'busy', busy: true }]);
     expect(busy._isLoading).toBe(true);

@@ -9,6 +9,7 @@ import type {
   ProgressReport,
 } from '../../services/records';
 
+import { groupDietDays, groupWorkoutDays, resolveSelectedDay } from '../../utils/planEditorRules';
 import { reuseIfEqual, reuseUnchanged } from '../../utils/recordSharing';
 
 /** The six data sets of one load, stored together or not at all. */
@@ -115,10 +116,16 @@ export function editorReducer(state: _AdminPlanEditorState, action: EditorAction
         return newest ? withLoading({ ...state, _newestPending: false }) : state;
       }
       const { data } = action;
+      const workoutPlan = reuseUnchanged(state._workoutPlan, data.workoutPlan);
+      const dietPlan = reuseUnchanged(state._dietPlan, data.dietPlan);
       return withLoading({
         ...state,
-        _workoutPlan: reuseUnchanged(state._workoutPlan, data.workoutPlan),
-        _dietPlan: reuseUnchanged(state._dietPlan, data.dietPlan),
+        _workoutPlan: workoutPlan,
+        _dietPlan: dietPlan,
+        // A day never chosen becomes the first day now, so the tab needs no second pass to store it.
+        _selectedWorkoutDay:
+          state._selectedWorkoutDay ?? resolveSelectedDay(null, groupWorkoutDays(workoutPlan).keys),
+        _selectedDietDay: state._selectedDietDay ?? resolveSelectedDay(null, groupDietDays(dietPlan).keys),
         _measurements: reuseUnchanged(state._measurements, data.measurements),
         _reports: reuseUnchanged(state._reports, data.reports),
         _userDetails: reuseIfEqual(state._userDetails, data.userDetails),

@@ -61,14 +61,11 @@ function MacroPill({ pill }: { pill: HeaderPill }) {
   );
 }
 
+/** What the macro status header reads of the editor's state. */
+export type MacroHeaderState = Pick<_AdminPlanEditorState, '_userDetails' | '_dietPlan' | '_selectedDietDay'>;
+
 /** `_buildMacroStatusHeader`. */
-export function MacroStatusHeader({
-  state,
-  actions,
-}: {
-  state: _AdminPlanEditorState;
-  actions: EditorActions;
-}) {
+export function MacroStatusHeader({ state, actions }: { state: MacroHeaderState; actions: EditorActions }) {
   const details = state._userDetails as Details;
   const { keys } = useMemo(() => groupDietDays(state._dietPlan), [state._dietPlan]);
   const day = resolveSelectedDay(state._selectedDietDay, keys);
