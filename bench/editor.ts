@@ -1,7 +1,10 @@
 // The coach's plan editor in Chromium at 4x CPU slowdown, for a seven-day plan of 60 exercises and 35
 // foods: the editor's own main-thread time after the last of its six reads has answered, the reload
 // after one assignment (and how many cards it redraws), and the code chunks a client's session loads
-// (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and exits.
+// (the editor's must not be among them). Run with `npm run bench:editor`; it prints medians and IQRs.
+// The taps are touch taps at a point found before the trace starts, so no locator script of the
+// harness runs in the page while it is measured. BENCH_RUNS sets the samples, BENCH_MINIFY=0 keeps
+// names, BENCH_PROFILE=1 prints a CPU profile, BENCH_BREAKDOWN=1 the trace's time by event kind.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -265,7 +268,7 @@ async function main() {
       await page.waitForTimeout(500);
       const openAt = await centreOf(open);
       await browser.startTracing(page, { categories });
-      await page.mouse.click(openAt.x, openAt.y);
+      await page.touchscreen.tap(openAt.x, openAt.y);
       // No locator waits while tracing: their polling runs on the page's main thread too.
       await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
@@ -319,7 +322,7 @@ async function main() {
       const before = await cardRenders(page);
       const extendAt = await centreOf(page.getByTestId('pe-extend'));
       await browser.startTracing(page, { categories });
-      await page.mouse.click(extendAt.x, extendAt.y);
+      await page.touchscreen.tap(extendAt.x, extendAt.y);
       await page.waitForTimeout(QUIET_WAIT_MS);
       const trace = await browser.stopTracing();
       keepTrace(`reload-${i}`, trace);

@@ -104,6 +104,10 @@ function toggled(ids: ReadonlySet<number>, id: number, selected: boolean | undef
 
 const empty: ReadonlySet<number> = new Set();
 
+/** The new list, keeping the records already shown (nothing to compare with on a first load). */
+const reused = <T>(prev: readonly T[], next: readonly T[]): readonly T[] =>
+  prev.length === 0 ? next : reuseUnchanged(prev, next);
+
 export function editorReducer(state: _AdminPlanEditorState, action: EditorAction): _AdminPlanEditorState {
   switch (action.type) {
     case 'loadStarted':
@@ -116,8 +120,8 @@ export function editorReducer(state: _AdminPlanEditorState, action: EditorAction
         return newest ? withLoading({ ...state, _newestPending: false }) : state;
       }
       const { data } = action;
-      const workoutPlan = reuseUnchanged(state._workoutPlan, data.workoutPlan);
-      const dietPlan = reuseUnchanged(state._dietPlan, data.dietPlan);
+      const workoutPlan = reused(state._workoutPlan, data.workoutPlan);
+      const dietPlan = reused(state._dietPlan, data.dietPlan);
       return withLoading({
         ...state,
         _workoutPlan: workoutPlan,
@@ -126,8 +130,8 @@ export function editorReducer(state: _AdminPlanEditorState, action: EditorAction
         _selectedWorkoutDay:
           state._selectedWorkoutDay ?? resolveSelectedDay(null, groupWorkoutDays(workoutPlan).keys),
         _selectedDietDay: state._selectedDietDay ?? resolveSelectedDay(null, groupDietDays(dietPlan).keys),
-        _measurements: reuseUnchanged(state._measurements, data.measurements),
-        _reports: reuseUnchanged(state._reports, data.reports),
+        _measurements: reused(state._measurements, data.measurements),
+        _reports: reused(state._reports, data.reports),
         _userDetails: reuseIfEqual(state._userDetails, data.userDetails),
         _aiAnalysis: reuseIfEqual(state._aiAnalysis, data.aiAnalysis),
         _appliedLoad: action.load,
