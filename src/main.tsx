@@ -1,14 +1,15 @@
 // Start-up: the device ports, the notification service and its timer, the background task,
 // the system bars, then the root view with the splash screen.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-
 import { callbackDispatcher } from './background/dispatcher';
 import type { PeriodicTaskRequest } from './platform';
 import { initPlatform } from './platform';
 import { NotificationService } from './services/notificationService';
 
-import { VelmoraApp } from './velmoraApp';
+import { afterFirstPaint } from './theme/lazyIonicRoot';
+
+import { showSplashFirstFrame } from './screens/signIn/splashFirstFrame';
+
+import './theme/theme.css';
 
 export { callbackDispatcher };
 
@@ -20,14 +21,21 @@ export const chatPollTask: PeriodicTaskRequest = {
   keepExisting: true,
 };
 
+/**
+ * Shows the root view: the splash's first frame at once, drawn without React, then React's root, which
+ * takes its place (and carries on from the same moment) once that frame is on the screen.
+ */
 function renderRoot(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
-  createRoot(root).render(
-    <StrictMode>
-      <VelmoraApp />
-    </StrictMode>,
-  );
+  const startedAt = performance.now();
+  const stopFirstFrame = showSplashFirstFrame(root, startedAt);
+  void afterFirstPaint()
+    .then(() => import('./velmoraRoot'))
+    .then(({ renderApp }) => {
+      stopFirstFrame();
+      renderApp(root, startedAt);
+    });
 }
 
 /** A failed step (a missing plugin, a refused call) must not keep the app from its splash screen. */

@@ -6,8 +6,6 @@ import { afterFirstPaint, LazyIonicRoot } from './theme/lazyIonicRoot';
 
 import { SplashView } from './screens/signIn/splashView';
 
-import './theme/theme.css';
-
 // The stack (with its error boundary and the icons that draws) and the splash screen's own behaviour (with
 // the REST client) load with the toolkit, after the splash's first frame, not before it.
 const stackModules = () =>
@@ -29,8 +27,13 @@ const LazyNavigatorHost = lazy(() =>
   })),
 );
 
-export function VelmoraApp() {
-  const [splashStartedAt] = useState(() => performance.now());
+export interface VelmoraAppProps {
+  /** When the splash first appeared (performance.now() time): start-up draws its first frame earlier. */
+  startedAt?: number;
+}
+
+export function VelmoraApp({ startedAt }: VelmoraAppProps = {}) {
+  const [splashStartedAt] = useState(() => startedAt ?? performance.now());
   // The first frame is the splash's picture alone: no toolkit, stack or suspending parts to work through.
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
