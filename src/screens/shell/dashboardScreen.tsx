@@ -37,6 +37,18 @@ const tabBar = [
 ] as const;
 
 const CHAT_TAB = 1;
+/** The longest a hidden tab waits for an idle moment to be drawn. */
+const HIDDEN_TAB_WAIT_MS = 500;
+
+/** Runs `run` at the browser's next idle moment (at most HIDDEN_TAB_WAIT_MS away); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: HIDDEN_TAB_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * The journeys' way to make one tab fail while drawing (`#e2e-fail-tab=<label>`); only in their
@@ -104,14 +116,14 @@ export function DashboardScreen() {
     if (mounted.current) _onTabTapped(0);
   }, [nav, mounted, _onTabTapped]);
 
-  // The shown tab is drawn with the shell; the hidden ones follow, one per task, so opening the shell
-  // is not one long task. Each is drawn once and then kept, as before.
+  // The shown tab is drawn with the shell; the hidden ones follow, one per idle moment (the shown tab's
+  // requests are out then), so opening the shell is not one long task and an answer the shown tab
+  // waits for is not kept behind them. Each is drawn once and then kept, as before.
   const [drawn, setDrawn] = useState<readonly boolean[]>(() => tabBar.map((_, i) => i === 0));
   useEffect(() => {
     const next = drawn.indexOf(false);
     if (next < 0) return;
-    const timer = setTimeout(() => setDrawn((d) => d.map((v, i) => v || i === next)), 0);
-    return () => clearTimeout(timer);
+    return whenIdle(() => setDrawn((d) => d.map((v, i) => v || i === next)));
   }, [drawn]);
 
   // The six tab views in tab order; each but the chat is keyed by how often it was selected
