@@ -4,12 +4,16 @@
 // prints the medians with their spread and exits.
 //
 // The measured window starts when the page's task that set the mark ends (that task is the harness's
-// own evaluate) and lasts until the page has settled. Taps go straight to the chip's centre through
-// `page.mouse`, the box read before the mark, so Playwright's injected query and hit test stay outside
-// the window; keys go through CDP input as a real keyboard's would. Everything the page does after the
-// input (events, React, style, layout, paint) is counted.
+// own evaluate) and closes once the page has settled: at the end of its last task before 100 ms with
+// nothing to do, so a later timer of another tab (the chat's poll) is not counted. Taps go straight to
+// the chip's centre through `page.mouse`, the box read before the mark, so Playwright's injected query
+// and hit test stay outside the window; keys go through CDP input as a real keyboard's would.
+// Everything the page does after the input (events, React, style, layout, paint) is counted.
+// Floors for comparison: a tap on the chip already selected (the browser's input handling, nothing
+// redrawn) and the same keys typed into a bare field that no code of the app listens to.
 // BENCH_BREAKDOWN=1 prints the main thread's self time by trace event; BENCH_PROFILE=1 prints a CPU
-// profile of a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names).
+// profile of a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names);
+// BENCH_TRACE_DIR=<folder> keeps the raw traces; BENCH_RUNS=<n> sets the number of samples.
 import type { CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,9 +23,9 @@ import { CPU_SLOWDOWN, phoneContext, runCount, seedSession, spread, startBenchAp
 const SWITCHES = runCount(20);
 const KEYSTROKES = runCount(20);
 const FLOOR_SAMPLES = runCount(10);
-/** The longest a keystroke's work is followed. */
+/** The pause after each keystroke. */
 const KEY_SETTLE_MS = 400;
-/** The longest an input's work is followed. */
+/** The pause after each tap, and the longest an input's work is followed. */
 const SETTLE_MS = 1000;
 /** Idle time after which the page counts as settled (a later task is not the input's). */
 const QUIET_MS = 100;

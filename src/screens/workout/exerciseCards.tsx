@@ -34,6 +34,53 @@ export function _buildInfoChip(codePoint: GlyphCodePoint, text: string) {
   );
 }
 
+// Pieces of a card that often stay the same when a card is drawn again for another exercise (the
+// next day's card in the same place): memoised on their texts, React skips them.
+const InfoChips = memo(function InfoChips({ sets, reps }: { sets: string; reps: string }) {
+  return (
+    <div className="workout-info-chips">
+      {_buildInfoChip(Glyph.repeat, `${sets} series`)}
+      {_buildInfoChip(Glyph.zap, `${reps} reps`)}
+    </div>
+  );
+});
+
+const OverloadChip = memo(function OverloadChip({ text }: { text: string }) {
+  return (
+    <span className="workout-overload-chip">
+      <Icon codePoint={Glyph.trendingUp} size={12} />
+      <span>{text}</span>
+    </span>
+  );
+});
+
+const ListBadges = memo(function ListBadges({
+  setType,
+  notes,
+  inBlock,
+}: {
+  setType: unknown;
+  notes: unknown;
+  inBlock: boolean;
+}) {
+  return (
+    <div className="workout-badges">
+      {showsTechnique(setType) && !inBlock && _buildClientIntensityBadge(setType)}
+      {_buildBiomechanicalPhaseBadge(notes)}
+      {_buildTempoBadge(notes)}
+    </div>
+  );
+});
+
+const GridBadges = memo(function GridBadges({ setType, notes }: { setType: unknown; notes: unknown }) {
+  return (
+    <div className="workout-badges workout-badges--compact">
+      {showsTechnique(setType) && _buildClientIntensityBadge(setType, { isCompact: true })}
+      {_buildBiomechanicalPhaseBadge(notes, { isCompact: true })}
+    </div>
+  );
+});
+
 export interface SetFieldsProps {
   store: SetWeightStore;
   fieldKey: string;
@@ -103,23 +150,9 @@ export const ExerciseListCard = memo(function ExerciseListCard({
             {subBadge !== undefined && <span className="workout-sub-badge">{subBadge}</span>}
             <span className="workout-exercise-name">{exerciseNameOf(record)}</span>
           </div>
-          <div className="workout-info-chips">
-            {_buildInfoChip(Glyph.repeat, `${shownText(record.sets, '3')} series`)}
-            {_buildInfoChip(Glyph.zap, `${shownText(record.reps, '12')} reps`)}
-          </div>
-          {hasSuggestedWeight(record) && (
-            <span className="workout-overload-chip">
-              <Icon codePoint={Glyph.trendingUp} size={12} />
-              <span>{overloadChipText(record)}</span>
-            </span>
-          )}
-          <div className="workout-badges">
-            {showsTechnique(record.set_type) &&
-              subBadge === undefined &&
-              _buildClientIntensityBadge(record.set_type)}
-            {_buildBiomechanicalPhaseBadge(record.notes)}
-            {_buildTempoBadge(record.notes)}
-          </div>
+          <InfoChips sets={shownText(record.sets, '3')} reps={shownText(record.reps, '12')} />
+          {hasSuggestedWeight(record) && <OverloadChip text={overloadChipText(record)} />}
+          <ListBadges setType={record.set_type} notes={record.notes} inBlock={subBadge !== undefined} />
           {notes !== '' && <p className="workout-list-notes">{notes}</p>}
         </div>
         <input
@@ -176,11 +209,7 @@ export const ExerciseGridCard = memo(function ExerciseGridCard({
     >
       <div className="workout-grid-inner" data-exercise={fieldKey}>
         <div className="workout-grid-top">
-          <div className="workout-badges workout-badges--compact">
-            {showsTechnique(record.set_type) &&
-              _buildClientIntensityBadge(record.set_type, { isCompact: true })}
-            {_buildBiomechanicalPhaseBadge(record.notes, { isCompact: true })}
-          </div>
+          <GridBadges setType={record.set_type} notes={record.notes} />
           <button
             type="button"
             className="workout-grid-mark"
