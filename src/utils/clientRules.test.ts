@@ -69,6 +69,16 @@ describe('the search', () => {
     ['usuario', nameless, false],
     [' gil', nameless, true],
     ['0012', numericPhone, true],
+    // Never across two fields, whatever the query holds.
+    ['lópez ana', ana, false],
+    ['lópez\nana', ana, false],
+    ['com+34', ana, false],
+    ['com\n+34', ana, false],
+    ['\n', ana, false],
+    // A line break inside one field is found like any other character.
+    ['a\nb', { name: 'a\nb' }, true],
+    ['a\nb\n', { name: 'a\nb' }, false],
+    ['a\nb ', { name: 'a\nb' }, true],
   ])('%j on %j → %s', (query, client, found) => {
     expect(matchesSearch(searchKeysOf(client), query)).toBe(found);
   });

@@ -1,4 +1,5 @@
 // The cards of the clients that pass the search and the category, a page at a time, or the empty box.
+import type { Dispatch, SetStateAction } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ClientSummary } from '../../services/records';
@@ -25,6 +26,8 @@ export interface CardWindow {
   count: number;
 }
 
+const windowKeyOf = (category: ClientCategory, query: string) => `${category}\u0000${query}`;
+
 interface ClientResultsProps {
   users: readonly ClientSummary[];
   keys: readonly SearchKeys[];
@@ -33,7 +36,7 @@ interface ClientResultsProps {
   approving: ReadonlySet<string>;
   /** Kept by the screen, so a reload keeps the cards drawn so far. */
   window: CardWindow;
-  onWindow: (window: CardWindow) => void;
+  onWindow: Dispatch<SetStateAction<CardWindow>>;
   onAction: (action: CardAction, client: ClientSummary) => void;
 }
 
@@ -53,13 +56,14 @@ export const ClientResults = memo(function ClientResults({
   const filtered = useMemo(() => filterClients(users, keys, query, category), [users, keys, query, category]);
 
   // A new search or category starts again from the top of the list.
-  const windowKey = `${category}\u0000${query}`;
+  const windowKey = windowKeyOf(category, query);
   const shown = drawn.key === windowKey ? drawn.count : PAGE;
   const more = filtered.length > shown;
-  const _handleMore = useCallback(
-    () => onWindow({ key: windowKey, count: shown + PAGE }),
-    [onWindow, windowKey, shown],
-  );
+  // The same callback while the category stays, so a keystroke leaves the end-of-list watcher alone.
+  const _handleMore = useCallback(() => {
+    const key = windowKeyOf(category, search.get());
+    onWindow((w) => ({ key, count: (w.key === key ? w.count : PAGE) + PAGE }));
+  }, [onWindow, category, search]);
   // Without an observer (tests, old engines) every card is drawn.
   const visible = useMemo(
     () =>
@@ -92,6 +96,15 @@ interface CardListProps {
   onAction: (action: CardAction, client: ClientSummary) => void;
 }
 
+/** A keystroke that leaves the drawn clients as they were leaves the cards alone. */
+const sameCards = (a: CardListProps, b: CardListProps) =>
+  a.approving === b.approving &&
+  a.more === b.more &&
+  a.onMore === b.onMore &&
+  a.onAction === b.onAction &&
+  a.clients.length === b.clients.length &&
+  a.clients.every((c, i) => c === b.clients[i]);
+
 const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
   const sentinel = useRef<HTMLDivElement | null>(null);
   // A search that finds nobody hides the cards drawn so far instead of dropping them, so the next
@@ -100,6 +113,7 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
   if (clients.length > 0 && kept !== clients) setKept(clients);
   const shown = clients.length > 0 ? clients : kept;
   // The page's scroller, once known: the next cards are drawn while still below it, before they show.
+  // Watched afresh when the drawn cards grow or shrink, so a page that still ends near it draws the next.
   const scroller = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const el = sentinel.current;
@@ -131,7 +145,7 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
       live = false;
       observer?.disconnect();
     };
-  }, [more, onMore]);
+  }, [more, onMore, clients.length]);
 
   return (
     <div className="clients-cards" data-testid="client-cards" hidden={clients.length === 0}>
@@ -147,4 +161,4 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
       {more && clients.length > 0 && <div ref={sentinel} className="clients-more" aria-hidden="true" />}
     </div>
   );
-});
+}, sameCards);
