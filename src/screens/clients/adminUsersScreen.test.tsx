@@ -79,6 +79,29 @@ describe('the client list', () => {
     expect(names()).toEqual(['Nueva']);
   });
 
+  it('keeps the search text and the category across a reload', async () => {
+    users = [
+      client(1, 'Ana'),
+      client(2, 'Anabel', { status: 'PENDING', is_active: false }),
+      client(3, 'Luis'),
+    ];
+    render(<NavigatorHost initial={<AdminUsersScreen />} />);
+    await waitFor(() => expect(names()).toEqual(['Ana', 'Anabel', 'Luis']));
+    fireEvent.change(screen.getByTestId('clients-search'), { target: { value: 'ana' } });
+    await waitFor(() => expect(names()).toEqual(['Ana', 'Anabel']));
+    fireEvent.click(screen.getByTestId('clients-chip-PENDING'));
+    expect(names()).toEqual(['Anabel']);
+    const loads = sent('GET', 'admin/users').length;
+    fireEvent.click(screen.getByTestId('clients-refresh'));
+    await waitFor(() => expect(sent('GET', 'admin/users').length).toBe(loads + 1));
+    await waitFor(() => expect(names()).toEqual(['Anabel']));
+    expect(screen.getByTestId('clients-search')).toHaveValue('ana');
+    expect(screen.getByTestId('clients-chip-PENDING')).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByTestId('clients-search-clear'));
+    expect(screen.getByTestId('clients-search')).toHaveValue('');
+    expect(names()).toEqual(['Anabel']);
+  });
+
   it('sends one approval however often it is pressed while the first is on its way', async () => {
     render(<NavigatorHost initial={<AdminUsersScreen />} />);
     const approve = await screen.findByTestId('client-approve');

@@ -1,6 +1,6 @@
 // The client list's pieces above the cards: the video banner, the counters, the search field, the
 // category chips, and the empty box.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
 import type { ClientStats } from '../../services/records';
 
@@ -13,7 +13,7 @@ import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 
 import type { TextStore } from './searchText';
-import { useStoredText } from './searchText';
+import { useHasStoredText } from './searchText';
 
 // ---- the video banner
 
@@ -92,30 +92,37 @@ interface SearchBarProps {
   search: TextStore;
 }
 
+// The field keeps its own text (the store follows it), so a keystroke redraws nothing here unless the
+// clear button comes or goes, and a key typed mid-text never has its caret moved by a redraw.
 export const SearchBar = memo(function SearchBar({ search }: SearchBarProps) {
-  const query = useStoredText(search);
-  const onChange = search.set;
+  const field = useRef<HTMLInputElement | null>(null);
+  const hasText = useHasStoredText(search);
+  const _handleClear = () => {
+    if (field.current) field.current.value = '';
+    search.set('');
+  };
   return (
     <div className="clients-search">
       <Icon codePoint={Glyph.search} size={22} color={colors.gold} />
       <input
+        ref={field}
         className="clients-search-input"
         type="text"
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
-        value={query}
+        defaultValue={search.get()}
         placeholder="Buscar por nombre, apellidos, email o teléfono..."
         aria-label="Buscar por nombre, apellidos, email o teléfono..."
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => search.set(e.target.value)}
         data-testid="clients-search"
       />
-      {query !== '' && (
+      {hasText && (
         <button
           type="button"
           className="clients-search-clear"
           aria-label="Clear"
-          onClick={() => onChange('')}
+          onClick={_handleClear}
           data-testid="clients-search-clear"
         >
           <Icon codePoint={Glyph.x} size={20} />

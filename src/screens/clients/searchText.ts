@@ -1,5 +1,5 @@
-// The search text as typed, held outside React state: the field and the results read it, so a keystroke
-// redraws only those two and not the whole screen.
+// The search text as typed, held outside React state: the field writes it and the results read it, so a
+// keystroke redraws only the results and not the whole screen.
 import { useSyncExternalStore } from 'react';
 
 export interface TextStore {
@@ -27,4 +27,9 @@ export function createTextStore(initial = ''): TextStore {
 
 export function useStoredText(store: TextStore): string {
   return useSyncExternalStore(store.subscribe, store.get);
+}
+
+/** Whether the store holds any text: redraws only when that changes. */
+export function useHasStoredText(store: TextStore): boolean {
+  return useSyncExternalStore(store.subscribe, () => store.get() !== '');
 }
