@@ -1,6 +1,6 @@
 // The pieces of the workout tab: the technique badge, the exercise picture, the list tile, the grid
 // card and the block card. Each is memoised on its record, so a reload redraws only what changed.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { uploadsUrl } from '../../config';
 import type { ExerciseAssignment } from '../../services/records';
@@ -23,6 +23,7 @@ import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
 import { PremiumCard } from '../../widgets/premiumCard';
 
+import { cssUrl, usePicturePhase } from './pictureCache';
 import { countCardRender } from './renderStats';
 
 /** What a card does; one stable object per editor. */
@@ -48,37 +49,36 @@ export function _buildAdminIntensityBadge(setType: string, isCompact = false) {
 }
 
 /** `_buildFallbackIcon`: the packaged picture for the exercise, else the workout icon. */
-function FallbackIcon({ record }: { record: ExerciseAssignment }) {
-  const [failed, setFailed] = useState(false);
+function packagedPicture(record: ExerciseAssignment): string | null {
   const url = IconMapper.getExerciseImageUrl(record.name ?? '', record.muscle_group, record.icon_path);
-  if (url?.startsWith('assets/') && !failed) {
-    return (
-      <img
-        className="pe-cover"
-        src={`${import.meta.env.BASE_URL}${url}`}
-        alt=""
-        onError={() => setFailed(true)}
-        draggable={false}
-      />
-    );
-  }
-  return (
-    <span className="pe-fallback-icon">
-      <Icon codePoint={Glyph.dumbbell} size={28} />
-    </span>
-  );
+  return url?.startsWith('assets/') ? `${import.meta.env.BASE_URL}${url}` : null;
 }
 
-/** The uploaded photo of an exercise, else its fallback. */
+/**
+ * The uploaded photo of an exercise, else its packaged picture, else the workout icon. The picture is
+ * the box's background, so a card costs no image element and no load events.
+ */
 function ExercisePicture({ record, size }: { record: ExerciseAssignment; size: number }) {
   const photo = exercisePhotoUrl(record, uploadsUrl);
-  const [failed, setFailed] = useState<string | null>(null);
+  const photoPhase = usePicturePhase(photo);
+  const fallback = photoPhase === 'failed' ? packagedPicture(record) : null;
+  const fallbackPhase = usePicturePhase(fallback);
+  const [src, phase] = photoPhase === 'failed' ? [fallback, fallbackPhase] : [photo, photoPhase];
   return (
-    <span className="pe-picture" style={{ width: size, height: size }}>
-      {photo && failed !== photo ? (
-        <img className="pe-cover" src={photo} alt="" onError={() => setFailed(photo)} draggable={false} />
-      ) : (
-        <FallbackIcon record={record} />
+    <span
+      className="pe-picture"
+      style={{
+        width: size,
+        height: size,
+        backgroundImage: phase === 'shown' && src !== null ? cssUrl(src) : undefined,
+      }}
+      data-testid="pe-exercise-picture"
+      data-phase={phase}
+    >
+      {phase === 'failed' && (
+        <span className="pe-fallback-icon">
+          <Icon codePoint={Glyph.dumbbell} size={28} />
+        </span>
       )}
     </span>
   );
