@@ -1,6 +1,17 @@
 // Main-thread cost of one keystroke in the coach's client search over 2,000 clients, in Chromium at 4x
 // CPU slowdown: from the key press until the list has been filtered, drawn and painted. Run with
 // `npm run bench:clients`; it prints the figures and exits.
+//
+// Each key is pressed through the browser's own input (Playwright's keyboard, no script in the page).
+// Its window opens when the task that made the harness's mark ends (that script is the harness's, not
+// the app's) and closes 300 ms later, when the page has long settled; the figure is the CPU time of the
+// renderer's main thread in that window, the browser's style, layout and paint included. The floor is
+// the same keys typed into a bare field no app code listens to; the search's own cost is a keystroke
+// less the floor's median. Medians with their IQR.
+//
+// On request: BENCH_RUNS (rounds of the key sequence), BENCH_MINIFY=0 (names for a profile),
+// BENCH_PROFILE (a CPU profile of one round), BENCH_SELF (self time by trace event), BENCH_PERKEY,
+// BENCH_DETAIL, BENCH_TRACE=file, BENCH_SCREENSHOT=1.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +22,7 @@ import {
   root,
   runCount,
   seedSession,
+  spread,
   startBenchApp,
 } from './support';
 
@@ -333,7 +345,7 @@ async function main() {
     console.log(`\nChromium at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7 viewport, ${CLIENTS} clients.`);
     console.log(`Main-thread CPU time per keystroke in the search field (${costs.length} keystrokes,`);
     console.log(`from the key press until ${WINDOW_MS} ms after it):`);
-    console.log(`  median                    ${fmt(median(costs))}`);
+    console.log(`  median                    ${spread(costs, 2)}`);
     console.log(`  min / max                 ${fmt(Math.min(...costs))} / ${fmt(Math.max(...costs))}`);
     for (const part of ['script', 'style', 'layout', 'paint']) {
       const xs = trace.marks.map((m) => trace.split(m, m + WINDOW_MS * 1000)[part] ?? 0);
@@ -365,11 +377,11 @@ async function main() {
     console.log(`  keystrokes at or over ${BUDGET_MS} ms: ${over}`);
     const plain = trace.plain.map((m) => trace.busy(m, m + WINDOW_MS * 1000));
     console.log(`\nThe same keys typed into a bare field no app code listens to (the browser's own floor):`);
-    console.log(`  median                    ${fmt(median(plain))}`);
+    console.log(`  median                    ${spread(plain, 2)}`);
     // What the search itself adds: each keystroke less the floor's median.
     const net = costs.map((c) => c - median(plain));
     console.log(`\nWhat the search adds per keystroke (keystroke less the floor's median):`);
-    console.log(`  median                    ${fmt(median(net))} (budget ${BUDGET_MS} ms)`);
+    console.log(`  median                    ${spread(net, 2)} (budget ${BUDGET_MS} ms)`);
     console.log(`  max                       ${fmt(Math.max(...net))}`);
     console.log(
       `  keystrokes at or over the budget: ${net.filter((c) => c >= BUDGET_MS).length} of ${net.length}`,
