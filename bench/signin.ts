@@ -46,7 +46,10 @@ function probe() {
     'pointerdown',
     (e) => {
       const button = (e.target as Element | null)?.closest?.('button, ion-button');
-      if (state.tap === null && button?.textContent?.includes('ACCEDER AL ÁREA PRO')) state.tap = e.timeStamp;
+      if (state.tap === null && button?.textContent?.includes('ACCEDER AL ÁREA PRO')) {
+        state.tap = e.timeStamp;
+        performance.mark('bench-tap');
+      }
     },
     true,
   );
@@ -140,7 +143,8 @@ function printTasks(json: Buffer) {
     mains.find((m) => events.some((e) => e.pid === m.pid && e.name === 'FunctionCall')) ?? mains[0];
   if (!main) return;
   const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const t0 = on.find((e) => e.name === 'RunTask')?.ts ?? 0;
+  const t0 = events.find((e) => e.name === 'bench-tap')?.ts ?? on.find((e) => e.name === 'RunTask')?.ts ?? 0;
+  const minUs = Number(process.env.BENCH_TASK_MS ?? 30) * 1000;
   const kinds = new Set([
     'FunctionCall',
     'EvaluateScript',
@@ -158,8 +162,8 @@ function printTasks(json: Buffer) {
     'HitTest',
     'EventDispatch',
   ]);
-  console.log('  tasks over 30 ms (trace clock, ms from the first task):');
-  for (const t of on.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 30_000)) {
+  console.log(`  tasks over ${minUs / 1000} ms (ms from the tap):`);
+  for (const t of on.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > minUs && e.ts > t0 - 2e6)) {
     const end = t.ts + (t.dur ?? 0);
     const inside = new Map<string, number>();
     for (const e of on) {

@@ -42,19 +42,25 @@ export function resetToSignIn(nav: Navigator): void {
 const loadShell = () => import('./shell/dashboardScreen');
 const loadHome = () => import('./home/dashboardHome');
 let homeModule: Awaited<ReturnType<typeof loadHome>> | null = null;
+let shellModule: Awaited<ReturnType<typeof loadShell>> | null = null;
 const LazyHome = lazy(() => loadHome().then((m) => ({ default: m.DashboardHome })));
 
 /** The tab shell, with its home tab loaded too so the first tab draws at once. */
 export async function loadShellScreen(): Promise<ReactElement> {
-  const [{ DashboardScreen }, home] = await Promise.all([loadShell(), loadHome()]);
+  const [shell, home] = await Promise.all([loadShell(), loadHome()]);
+  shellModule = shell;
   homeModule = home;
-  return <DashboardScreen />;
+  return <shell.DashboardScreen />;
+}
+
+/** The tab shell at once when its code (and its home tab's) is already in; null otherwise. */
+export function shellScreenIfLoaded(): ReactElement | null {
+  return shellModule && homeModule ? <shellModule.DashboardScreen /> : null;
 }
 
 /** Starts loading the shell while something else plays (the splash). */
 export function preloadShell(): void {
-  void loadShell().catch(() => undefined);
-  void loadHome().catch(() => undefined);
+  void loadShellScreen().catch(() => undefined);
 }
 
 // The tabs every user has besides home and chat; the coach's inbox is not among them (a client never

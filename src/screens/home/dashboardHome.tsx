@@ -1,6 +1,6 @@
 // The home tab: greeting, this week's report, today's workout and diet, the measurements and the
 // coach's shortcuts, or one locked card. The view and every session value are read on each draw.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { IonContent } from '@ionic/react';
 
@@ -114,6 +114,20 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
 
   // Started after the load, once per process (the first home tab only).
   const updateDialog = useAutomaticUpdatePrompt();
+
+  // The pull-to-refresh is attached once the tab's first frame is on the screen: it shows nothing until
+  // pulled, and setting it up (the toolkit reads its styles) would hold back that frame.
+  const [refresherReady, setRefresherReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRefresherReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // ---- handlers
 
@@ -257,7 +271,7 @@ export function DashboardHome({ onNavigateToTab }: { onNavigateToTab: NavigateTo
   return (
     <div className="home" data-testid="home">
       <IonContent className="home-content" scrollY forceOverscroll>
-        <PullToRefresh onRefresh={_handleRefresh} className="home-refresher" />
+        {refresherReady && <PullToRefresh onRefresh={_handleRefresh} className="home-refresher" />}
         <div className="home-column">
           {_buildHeader()}
           {api.isMembershipLocked ? _buildLockedCard(_handleLockedButton) : _buildNormalView()}

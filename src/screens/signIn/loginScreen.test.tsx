@@ -11,12 +11,16 @@ import { NavigatorHost, useNavigator } from '../../widgets/navigator';
 
 import { LoginScreen } from './loginScreen';
 
-const { snack } = vi.hoisted(() => ({ snack: vi.fn() }));
+const { snack, loadedShell } = vi.hoisted(() => ({
+  snack: vi.fn(),
+  loadedShell: { current: null as null | (() => unknown) },
+}));
 vi.mock('../../widgets/snackBar', () => ({ useSnackBar: () => snack }));
 vi.mock('../registry', () => ({
   loadShellScreen: () => Promise.resolve(<div data-testid="dashboard" />),
   loadRegistrationScreen: () => Promise.resolve(<div data-testid="register" />),
   preloadShell: () => undefined,
+  shellScreenIfLoaded: () => loadedShell.current?.() ?? null,
 }));
 
 let nav: Navigator | null = null;
@@ -166,6 +170,23 @@ describe('LoginScreen', () => {
     expect(await screen.findByTestId('dashboard')).toBeInTheDocument();
     expect(nav?.canPop()).toBe(false);
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still loading', false],
+    ['already loaded', true],
+  ])('opens the tab shell whose code is %s', async (_case, loaded) => {
+    loadedShell.current = loaded ? () => <div data-testid="dashboard" data-loaded="" /> : null;
+    vi.spyOn(api, 'login').mockResolvedValue({ token: 't' });
+    const user = userEvent.setup();
+    const f = showLogin();
+    await user.type(f.email, 'a@b.c');
+    await user.type(f.password, 'x');
+    await user.click(f.button());
+    const shell = await screen.findByTestId('dashboard');
+    expect(shell.hasAttribute('data-loaded')).toBe(loaded);
+    expect(nav?.canPop()).toBe(false);
+    loadedShell.current = null;
   });
 
   it('navigates nowhere when the answer comes after the screen closed', async () => {

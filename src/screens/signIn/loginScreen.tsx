@@ -2,6 +2,7 @@
 // answer holds a token opens the tab shell; the link below the form opens the registration screen on top.
 import type { CSSProperties, ReactNode } from 'react';
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { packagedLogoUrl } from '../../config';
 import { api } from '../../services/apiService';
@@ -15,7 +16,7 @@ import { Icon } from '../../widgets/icon';
 import { useNavigator } from '../../widgets/navigator';
 import { useSnackBar } from '../../widgets/snackBar';
 
-import { loadRegistrationScreen, loadShellScreen } from '../registry';
+import { loadRegistrationScreen, loadShellScreen, shellScreenIfLoaded } from '../registry';
 
 import './loginScreen.css';
 
@@ -119,8 +120,13 @@ export function LoginScreen() {
     try {
       const result: unknown = await api.login(email.trim(), password);
       if (result !== null && typeof result === 'object' && 'token' in result) {
-        const shell = await loadShellScreen();
-        if (mounted.current) nav.reset(shell);
+        // The shell's code is normally in already (the splash loaded it): then it is drawn in this very
+        // task, so its home tab's first request leaves without waiting behind the screen's animation frames.
+        const loaded = shellScreenIfLoaded();
+        const shell = loaded ?? (await loadShellScreen());
+        if (!mounted.current) return;
+        if (loaded) flushSync(() => nav.reset(shell));
+        else nav.reset(shell);
       } else if (mounted.current) {
         const error =
           result !== null && typeof result === 'object' ? (result as { error?: unknown }).error : null;
