@@ -1,6 +1,7 @@
 // Where the splash's time before its first paint goes: one traced cold load of the production build at
-// 4x CPU slowdown, listing the renderer main thread's tasks up to the first contentful paint.
-// Run with `npx tsx bench/startTrace.ts`.
+// 4x CPU slowdown, listing the renderer main thread's tasks up to the first contentful paint and the
+// functions' total time before it. TRACE_PLAIN=1 traces bench:start's plain React page instead, to compare
+// task by task; BENCH_MINIFY=0 keeps function names. Run with `npx tsx bench/startTrace.ts`.
 import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
