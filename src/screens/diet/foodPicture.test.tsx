@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 
-import { cssUrl, FoodThumbnail } from './foodPicture';
+import { resetPictureCacheForTests } from '../../widgets/picturePhase';
+
+import { FoodThumbnail } from './foodPicture';
 
 // The browser's image loader, played by hand: each picture the thumbnails load is one of these.
 class FakeImage {
@@ -16,6 +18,7 @@ class FakeImage {
 const loaderOf = (file: string) => FakeImage.made.find((img) => img.src.endsWith(file));
 
 beforeEach(() => {
+  resetPictureCacheForTests();
   FakeImage.made = [];
   vi.stubGlobal('Image', FakeImage);
 });
@@ -30,17 +33,6 @@ const finish = (file: string, ok: boolean) =>
     (ok ? img?.onload : img?.onerror)?.();
     await Promise.resolve();
   });
-
-describe('cssUrl', () => {
-  it.each([
-    ['https://site.test/uploads/foods/a.jpg', 'url("https://site.test/uploads/foods/a.jpg")'],
-    ['https://site.test/a").b{x:url("c', 'url("https://site.test/a\\22 ).b{x:url(\\22 c")'],
-    ['a\\b', 'url("a\\5c b")'],
-    ['a\nb', 'url("a\\a b")'],
-  ])('%j stays one string: %s', (src, css) => {
-    expect(cssUrl(src)).toBe(css);
-  });
-});
 
 describe('a food picture', () => {
   it('waits with a spinner, then shows the picture; a second square of it shows it at once', async () => {

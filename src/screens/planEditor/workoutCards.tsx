@@ -21,9 +21,9 @@ import { blockTitle, techniqueBadgeStyle } from '../../utils/planRules';
 
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
+import { cssUrl, usePicturePhase } from '../../widgets/picturePhase';
 import { PremiumCard } from '../../widgets/premiumCard';
 
-import { cssUrl, usePicturePhase } from './pictureCache';
 import { countCardRender } from './renderStats';
 
 /** What a card does; one stable object per editor. */

@@ -5,7 +5,8 @@ import type { ExerciseAssignment } from '../../services/records';
 
 import { IconMapper } from '../../utils/iconMapper';
 
-import { resetPictureCacheForTests } from './pictureCache';
+import { resetPictureCacheForTests } from '../../widgets/picturePhase';
+
 import type { ExerciseCardHandlers } from './workoutCards';
 import { _buildAdminExerciseGridCard } from './workoutCards';
 

@@ -1,5 +1,6 @@
-// Exercise pictures drawn as their boxes' backgrounds: each address is tried once at a time, and one
-// already shown is drawn at once on the next visit, with no image element firing events per card.
+// Pictures drawn as their boxes' backgrounds: each address is tried once at a time, and one already
+// shown is drawn at once on the next visit (no spinner, no redraw), with no image element firing events
+// per card.
 import { useEffect, useState } from 'react';
 
 export type PicturePhase = 'loading' | 'shown' | 'failed';
