@@ -36,14 +36,25 @@ export interface DarkDatePickerProps {
 }
 
 const LOCALE = 'en-US';
-const headlineFormat = new Intl.DateTimeFormat(LOCALE, { weekday: 'short', month: 'short', day: 'numeric' });
-const monthFormat = new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric' });
-const dayLabelFormat = new Intl.DateTimeFormat(LOCALE, {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
+// Made on first use: building these costs a long task, and this module loads long before a picker opens.
+let formats: {
+  headline: Intl.DateTimeFormat;
+  month: Intl.DateTimeFormat;
+  dayLabel: Intl.DateTimeFormat;
+} | null = null;
+function dateFormats() {
+  formats ??= {
+    headline: new Intl.DateTimeFormat(LOCALE, { weekday: 'short', month: 'short', day: 'numeric' }),
+    month: new Intl.DateTimeFormat(LOCALE, { month: 'long', year: 'numeric' }),
+    dayLabel: new Intl.DateTimeFormat(LOCALE, {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    }),
+  };
+  return formats;
+}
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 export function DarkDatePicker(props: DarkDatePickerProps) {
@@ -104,7 +115,7 @@ function OpenPicker({
             {title}
           </span>
           <span className="date-picker-headline" data-testid="date-picker-headline">
-            {selected ? headlineFormat.format(selected) : ''}
+            {selected ? dateFormats().headline.format(selected) : ''}
           </span>
         </span>
       }
@@ -127,7 +138,7 @@ function OpenPicker({
           onClick={() => setMode(mode === 'day' ? 'year' : 'day')}
         >
           <span data-testid="date-picker-month">
-            {monthFormat.format(new Date(shown.year, shown.month, 1))}
+            {dateFormats().month.format(new Date(shown.year, shown.month, 1))}
           </span>
           <Icon codePoint={mode === 'day' ? Glyph.chevronDown : Glyph.chevronUp} size={18} />
         </button>
@@ -172,7 +183,7 @@ function OpenPicker({
                     type="button"
                     role="gridcell"
                     className={`date-picker-day${selected && sameDay(d, selected) ? ' date-picker-selected' : ''}${sameDay(d, today) ? ' date-picker-today' : ''}`}
-                    aria-label={dayLabelFormat.format(d)}
+                    aria-label={dateFormats().dayLabel.format(d)}
                     aria-selected={selected ? sameDay(d, selected) : false}
                     disabled={!canPick(d)}
                     onClick={() => setSelected(d)}
