@@ -3,7 +3,17 @@
 // one bubble, not the list). Run with `npm run bench:chat`; it prints the figures and exits.
 import type { Page } from '@playwright/test';
 
-import { CPU_SLOWDOWN, median, phoneContext, seedSession, startBenchApp } from './support';
+import {
+  CPU_SLOWDOWN,
+  localTime,
+  median,
+  runBench,
+  signedInContext,
+  slowCpu,
+  startBenchApp,
+} from './support';
+import type { CpuProfile, TraceEvent } from './trace';
+import { busyMs, markTimes, markTrace, readMainThread, startProfiler, TRACE_CATEGORIES } from './trace';
 
 const THREAD = 2000;
 const SAMPLES = 20;
@@ -11,27 +21,9 @@ const NEW_MESSAGE_SAMPLES = 10;
 /** How long after a reload's answer its work is surely done (the list's scroll animation is 300 ms). */
 const SETTLE_MS = 700;
 
-function localTime(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(
-    at.getMinutes(),
-  )}:${pad(at.getSeconds())}`;
-}
-
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 // ---- trace reading
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string } };
-}
 
 interface Window {
   from: number;
@@ -48,13 +40,7 @@ interface Cost {
 
 /** The renderer main thread's top-level tasks and the chat reloads it made, from a Chromium trace. */
 function readTrace(json: Buffer) {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const { events, onMain, tasks } = readMainThread(json);
   const sent = events.filter(
     (e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').includes('/api/chat?format=list'),
   );
@@ -65,17 +51,9 @@ function readTrace(json: Buffer) {
     .map((e) => ({ sent: e.ts, done: finished.get(e.args?.data?.requestId ?? '') }))
     .filter((r): r is { sent: number; done: number } => r.done !== undefined)
     .sort((a, b) => a.sent - b.sent);
-  const marks = events
-    .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-post'))
-    .map((e) => e.ts)
-    .sort((a, b) => a - b);
+  const marks = markTimes(events, 'bench-post');
 
-  const busy = (list: TraceEvent[], w: Window) =>
-    list.reduce((sum, e) => {
-      const a = Math.max(e.ts, w.from);
-      const b = Math.min(e.ts + (e.dur ?? 0), w.to);
-      return b > a ? sum + (b - a) : sum;
-    }, 0) / 1000;
+  const busy = (list: TraceEvent[], w: Window) => busyMs(list, w.from, w.to);
   const named = (names: string[]) => onMain.filter((e) => names.includes(e.name));
   const script = named(['FunctionCall', 'EvaluateScript', 'RunMicrotasks', 'V8.Execute', 'TimerFire']);
   const styleLayout = named(['UpdateLayoutTree', 'Layout']);
@@ -148,12 +126,6 @@ const ANSWER_READING = new Set([
   'asList',
 ]);
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 /** Self time per reload, grouped: the chat's own code, the browser's fetch, decoding, collection, the rest. */
 function attribute(profile: CpuProfile, reloads: number): Array<[string, number]> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -204,8 +176,7 @@ async function main() {
     const client = await control('token', { email: 'lucia@velmora.test' });
     const coach = await control('token', { email: 'coach@velmora.test' });
 
-    const context = await phoneContext(browser);
-    await seedSession(context, client);
+    const context = await signedInContext(browser, client);
     const page = await context.newPage();
     let chatRequests = 0;
     const answered: Array<() => void> = [];
@@ -225,16 +196,9 @@ async function main() {
       .nth(THREAD - 1)
       .waitFor({ timeout: 30_000 });
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     await page.waitForTimeout(3000);
-    const categories = [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'v8.execute',
-    ];
+    const categories = [...TRACE_CATEGORIES, 'v8.execute'];
 
     // Nothing new: SAMPLES reloads in a row.
     let renders = await bubbleRenders(page);
@@ -255,7 +219,7 @@ async function main() {
     while (posted < NEW_MESSAGE_SAMPLES) {
       await nextAnswer();
       await page.waitForTimeout(300);
-      await page.evaluate((n) => performance.mark(`bench-post-${n}`), posted);
+      await markTrace(page, `bench-post-${posted}`);
       await fetch(`${standin.url}api/chat?user_id=2`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${coach.token ?? ''}`, 'Content-Type': 'application/json' },
@@ -271,9 +235,7 @@ async function main() {
       return r ? [grownTrace.cost(reloadWindow(r, 450))] : [];
     });
     // Where a reload's script time goes: a CPU profile over more reloads that bring nothing new.
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    await startProfiler(cdp, 100);
     const profiledFrom = chatRequests;
     while (chatRequests < profiledFrom + SAMPLES) await nextAnswer();
     await page.waitForTimeout(SETTLE_MS);
@@ -299,10 +261,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -16,15 +16,31 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  bareField,
   CPU_SLOWDOWN as DEFAULT_SLOWDOWN,
   median,
-  phoneContext,
   root,
+  runBench,
   runCount,
-  seedSession,
+  signedInContext,
+  slowCpu,
   spread,
   startBenchApp,
 } from './support';
+import type { TraceEvent } from './trace';
+import {
+  afterTaskOf,
+  busyMs,
+  byStart,
+  fileOf,
+  markTimes,
+  markTrace,
+  profileOf,
+  readMainThread,
+  selfByLabel,
+  selfTimes,
+  TRACE_CATEGORIES,
+} from './trace';
 
 const CLIENTS = 2000;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? DEFAULT_SLOWDOWN);
@@ -67,27 +83,8 @@ function clientBase() {
 
 // ---- trace reading
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  /** Thread (CPU) time: unlike `dur`, it leaves out the time the thread waited for a busy machine. */
-  tdur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 function readTrace(json: Buffer) {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const { events, onMain, tasks } = readMainThread(json);
   const named = (names: string[]) => onMain.filter((e) => names.includes(e.name));
   const groups = {
     script: named([
@@ -103,30 +100,15 @@ function readTrace(json: Buffer) {
     paint: named(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit']),
   };
   // A window opens when the task that made its mark (the harness's own script) has ended.
-  const afterHarness = (mark: number) => {
-    const task = tasks.find((t) => t.ts <= mark && mark < t.ts + (t.dur ?? 0));
-    return task ? task.ts + (task.dur ?? 0) : mark;
-  };
-  const marks = events
-    .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith('bench-key'))
-    .map((e) => afterHarness(e.ts))
+  const afterHarness = (mark: number) => afterTaskOf(tasks, mark);
+  const marks = markTimes(events, 'bench-key')
+    .map(afterHarness)
     .sort((a, b) => a - b);
   // CPU time of the tasks that start in the window (a task's share of its wall time when it straddles).
-  const busyOf = (list: TraceEvent[], from: number, to: number) =>
-    list.reduce((sum, e) => {
-      const dur = e.dur ?? 0;
-      const a = Math.max(e.ts, from);
-      const b = Math.min(e.ts + dur, to);
-      if (b <= a || dur <= 0) return sum;
-      return sum + (e.tdur ?? dur) * ((b - a) / dur);
-    }, 0) / 1000;
-  const busy = (from: number, to: number) => busyOf(tasks, from, to);
+  const busy = (from: number, to: number) => busyMs(tasks, from, to, true);
   const split = (from: number, to: number) =>
-    Object.fromEntries(Object.entries(groups).map(([k, list]) => [k, busyOf(list, from, to)]));
-  const markedAs = (name: string) =>
-    events
-      .filter((e) => e.cat.includes('blink.user_timing') && e.name === name)
-      .map((e) => afterHarness(e.ts));
+    Object.fromEntries(Object.entries(groups).map(([k, list]) => [k, busyMs(list, from, to, true)]));
+  const markedAs = (name: string) => markTimes(events, name).map(afterHarness);
   const idle = markedAs('bench-idle');
   const noop = markedAs('bench-noop');
   const plain = markedAs('bench-plain');
@@ -141,29 +123,16 @@ function readTrace(json: Buffer) {
           )
           .map(
             (e) =>
-              `${e.name}${(e.args as { data?: { type?: string; url?: string } } | undefined)?.data?.type ? `(${(e.args as { data: { type: string } }).data.type})` : ''}:${((e.dur ?? 0) / 1000).toFixed(1)}`,
+              `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}:${((e.dur ?? 0) / 1000).toFixed(1)}`,
           )
           .slice(0, 12);
         return `@${((t.ts - from) / 1000).toFixed(0)}ms ${((t.dur ?? 0) / 1000).toFixed(1)}ms [${inner.join(' ')}]`;
       });
   // Self time (thread time less that of the events nested in it) of each event on the main thread.
-  const sorted = [...onMain].sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const selfTime = new Map<TraceEvent, number>();
-  const stack: TraceEvent[] = [];
-  for (const e of sorted) {
-    while (stack.length > 0) {
-      const top = stack[stack.length - 1] as TraceEvent;
-      if (e.ts >= top.ts + (top.dur ?? 0)) stack.pop();
-      else break;
-    }
-    const parent = stack[stack.length - 1];
-    const own = e.tdur ?? e.dur ?? 0;
-    selfTime.set(e, (selfTime.get(e) ?? 0) + own);
-    if (parent) selfTime.set(parent, (selfTime.get(parent) ?? 0) - own);
-    stack.push(e);
-  }
+  const sorted = [...onMain].sort(byStart);
+  const selfTime = selfTimes(sorted, (e) => e.tdur ?? e.dur ?? 0);
   const labelOf = (e: TraceEvent) => {
-    const data = (e.args as { data?: Record<string, unknown> } | undefined)?.data;
+    const data = e.args?.data;
     if (e.name === 'FunctionCall' && data) {
       const url = typeof data.url === 'string' ? (data.url.split('/').pop() ?? '') : '';
       const fn =
@@ -175,17 +144,13 @@ function readTrace(json: Buffer) {
     return e.name;
   };
   /** Self time by event, in ms, of the events that start in the given windows, per window. */
-  const selfBy = (starts: number[], span: number) => {
-    const out = new Map<string, number>();
-    for (const from of starts) {
-      for (const e of sorted) {
-        if (e.ts < from || e.ts >= from + span) continue;
-        const k = labelOf(e);
-        out.set(k, (out.get(k) ?? 0) + (selfTime.get(e) ?? 0) / 1000 / starts.length);
-      }
-    }
-    return [...out.entries()].sort((a, b) => b[1] - a[1]);
-  };
+  const selfBy = (starts: number[], span: number) =>
+    selfByLabel(
+      sorted,
+      selfTime,
+      starts.map((from) => ({ from, to: from + span })),
+      labelOf,
+    );
   return { marks, idle, noop, plain, busy, split, detail, selfBy };
 }
 
@@ -199,8 +164,11 @@ async function main() {
       answers: Array.from({ length: 5 }, () => ({ body: clients })),
     });
     const coach = await app.control('token', { email: 'coach@velmora.test' });
-    const context = await phoneContext(app.browser);
-    await seedSession(context, { token: coach.token, role: 'ADMIN', status: 'APPROVED' });
+    const context = await signedInContext(app.browser, {
+      token: coach.token,
+      role: 'ADMIN',
+      status: 'APPROVED',
+    });
     const page = await context.newPage();
     await page.goto(app.appUrl);
     await page.getByTestId('home').waitFor({ timeout: 30_000 });
@@ -232,8 +200,7 @@ async function main() {
       await page.getByTestId('clients-search').scrollIntoViewIfNeeded();
     }
     await search.click();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page, CPU_SLOWDOWN);
     await page.waitForTimeout(2000);
 
     // Typing, deleting, a query that finds nobody, and emptying the field (back to all 2,000).
@@ -255,29 +222,22 @@ async function main() {
       'Backspace',
       'Backspace',
     ];
-    await app.browser.startTracing(page, {
-      categories: [
-        'toplevel',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-      ],
-    });
+    await app.browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let n = 0;
     // Idle windows first: what the page costs without any key; then keys that change nothing.
     for (let i = 0; i < 5; i++) {
-      await page.evaluate(() => performance.mark('bench-idle'));
+      await markTrace(page, 'bench-idle');
       await page.waitForTimeout(SETTLE_MS);
     }
     for (let i = 0; i < 5; i++) {
-      await page.evaluate(() => performance.mark('bench-noop'));
+      await markTrace(page, 'bench-noop');
       await page.keyboard.press('Shift');
       await page.waitForTimeout(SETTLE_MS);
     }
     const drawnAfter: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       for (const key of keys) {
-        await page.evaluate((i) => performance.mark(`bench-key-${i}`), n++);
+        await markTrace(page, `bench-key-${n++}`);
         await page.keyboard.press(key);
         await page.waitForTimeout(SETTLE_MS);
         if (process.env.BENCH_PERKEY) {
@@ -288,20 +248,13 @@ async function main() {
       }
     }
     // The floor: the same keys typed into a bare field of the page, which no code of the app listens to.
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.id = 'bench-plain';
-      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
-      document.body.appendChild(input);
-    });
-    await page.locator('#bench-plain').click();
-    await page.waitForTimeout(SETTLE_MS);
+    const removePlain = await bareField(page, 'bench-plain', SETTLE_MS);
     for (const key of keys) {
-      await page.evaluate(() => performance.mark('bench-plain'));
+      await markTrace(page, 'bench-plain');
       await page.keyboard.press(key);
       await page.waitForTimeout(SETTLE_MS);
     }
-    await page.evaluate(() => document.getElementById('bench-plain')?.remove());
+    await removePlain();
     const traceJson = await app.browser.stopTracing();
     // BENCH_TRACE=file keeps the trace (inside the project), to open in the browser's performance panel.
     if (process.env.BENCH_TRACE) writeFileSync(join(root, process.env.BENCH_TRACE), traceJson);
@@ -314,30 +267,21 @@ async function main() {
     if (process.env.BENCH_PROFILE) {
       await search.focus();
       await page.waitForTimeout(SETTLE_MS);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      for (const key of keys) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(SETTLE_MS);
-      }
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: {
-          nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-          samples?: number[];
-          timeDeltas?: number[];
-        };
-      };
-      const byId = new Map(profile.nodes.map((x) => [x.id, x]));
-      const self = new Map<string, number>();
-      (profile.samples ?? []).forEach((id, i) => {
-        const f = byId.get(id)?.callFrame;
-        if (!f || f.functionName === '(idle)') return;
-        const k = `${f.functionName || '(anon)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
-        self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000 / keys.length);
-      });
-      for (const [k, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
-        console.log(`  ${fmt(ms).padStart(10)}  ${k}`);
+      let k = 0;
+      const self = await profileOf(
+        cdp,
+        keys.length,
+        async () => {
+          await page.keyboard.press(keys[k++] ?? '');
+          await page.waitForTimeout(SETTLE_MS);
+        },
+        {
+          key: (f) => `${f?.functionName || '(anon)'} ${fileOf(f)}:${f?.lineNumber ?? 0}`,
+          skip: (f) => !f || f.functionName === '(idle)',
+        },
+      );
+      for (const [name, ms] of self.slice(0, 25)) {
+        console.log(`  ${fmt(ms).padStart(10)}  ${name}`);
       }
     }
     const shown = await page.getByTestId('client-card').count();
@@ -392,10 +336,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -11,7 +11,31 @@
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
-import { CPU_SLOWDOWN, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
+import type { Point } from './support';
+import {
+  centreOf,
+  CPU_SLOWDOWN,
+  runBench,
+  runCount,
+  signedInContext,
+  slowCpu,
+  spread,
+  startBenchApp,
+} from './support';
+import {
+  afterTaskOf,
+  busyMs,
+  byStart,
+  fileOf,
+  markTimes,
+  markTrace,
+  notScript,
+  profileOf,
+  readMainThread,
+  selfByLabel,
+  selfTimes,
+  TRACE_CATEGORIES,
+} from './trace';
 
 const CHIP_SAMPLES = runCount(20);
 const TICK_SAMPLES = runCount(20);
@@ -23,90 +47,40 @@ const FOODS_PER_MEAL = 4;
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 /**
  * Busy time of the renderer's main thread after each mark, until the next mark or `settleMs`. A window
  * opens when the driver's task that made the mark has ended: the input comes after it.
  */
 function costsAfterMarks(json: Buffer, prefix: string, settleMs: number): number[] {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
+  const { events, onMain: unsorted } = readMainThread(json);
+  const onMain = unsorted.sort(byStart);
   const tasks = onMain.filter((e) => e.name === 'RunTask');
-  const marks = events
-    .filter((e) => e.name.startsWith(prefix))
-    .map((e) => e.ts)
-    .sort((x, y) => x - y);
-  const windows = marks.map((mark, i) => {
-    const driver = tasks.find((e) => e.ts <= mark && mark <= e.ts + (e.dur ?? 0));
-    const from = driver ? driver.ts + (driver.dur ?? 0) : mark;
-    return { from, to: Math.min(marks[i + 1] ?? Infinity, mark + settleMs * 1000) };
-  });
+  const marks = markTimes(events, prefix);
+  const windows = marks.map((mark, i) => ({
+    from: afterTaskOf(tasks, mark),
+    to: Math.min(marks[i + 1] ?? Infinity, mark + settleMs * 1000),
+  }));
   if (process.env.BENCH_BREAKDOWN) {
     // Self time by event name (an event's time less that of the events nested in it).
-    const self = new Map<TraceEvent, number>();
-    const open: TraceEvent[] = [];
-    for (const e of onMain) {
-      while (open.length && (open.at(-1)?.ts ?? 0) + (open.at(-1)?.dur ?? 0) <= e.ts) open.pop();
-      const parent = open.at(-1);
-      if (parent) self.set(parent, (self.get(parent) ?? 0) - (e.dur ?? 0));
-      self.set(e, (self.get(e) ?? 0) + (e.dur ?? 0));
-      open.push(e);
-    }
-    const totals = new Map<string, number>();
-    for (const { from, to } of windows) {
-      for (const e of onMain) {
-        if (e.ts < from || e.ts >= to) continue;
-        totals.set(e.name, (totals.get(e.name) ?? 0) + (self.get(e) ?? 0) / 1000 / windows.length);
-      }
-    }
-    const top = [...totals].sort((x, y) => y[1] - x[1]).slice(0, 16);
+    const self = selfTimes(onMain, (e) => e.dur ?? 0);
+    const top = selfByLabel(onMain, self, windows).slice(0, 16);
     console.log(prefix, top.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '));
   }
-  return windows.map(
-    ({ from, to }) =>
-      tasks.reduce((sum, e) => {
-        const x = Math.max(e.ts, from);
-        const y = Math.min(e.ts + (e.dur ?? 0), to);
-        return y > x ? sum + (y - x) : sum;
-      }, 0) / 1000,
-  );
+  return windows.map(({ from, to }) => busyMs(tasks, from, to));
 }
 
 const CHIPS = '[data-tab="Dieta"] [data-testid="diet-days"]';
 const TICKED_CARD = '[data-tab="Dieta"] [data-meal="Comida"] [data-testid="diet-food"] .diet-food-name';
 
-interface Point {
-  x: number;
-  y: number;
+/** Marks the trace, then taps with the mouse at a point found beforehand. */
+async function tapAt(page: Page, mark: string, at: Point) {
+  await markTrace(page, mark);
+  await page.mouse.click(at.x, at.y);
 }
 
 /** The middle of the first element matching `selector`, which must be on screen. */
-async function centreOf(page: Page, selector: string): Promise<Point> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`nothing to tap at ${selector}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Marks the trace, then taps with the mouse at a point found beforehand. */
-async function tapAt(page: Page, mark: string, at: Point) {
-  await page.evaluate((m) => performance.mark(m), mark);
-  await page.mouse.click(at.x, at.y);
-}
+const centreOfFirst = (page: Page, selector: string) =>
+  centreOf(page.locator(selector).first(), `nothing to tap at ${selector}`);
 
 const renders = (page: Page) =>
   page.evaluate(
@@ -153,8 +127,7 @@ async function main() {
   const client = await control('token', { email: 'lucia@velmora.test' });
 
   try {
-    const context = await phoneContext(browser);
-    await seedSession(context, client);
+    const context = await signedInContext(browser, client);
     const page = await context.newPage();
     await page.goto(app.appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
@@ -166,20 +139,14 @@ async function main() {
     for (let i = 0; i < DAYS.length; i++) await chips.nth(i).click();
     await page.waitForTimeout(1500);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     await page.waitForTimeout(1000);
-    const categories = [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-    ];
+    const categories = TRACE_CATEGORIES;
 
     // Nothing tapped: what the page costs at rest, for comparison.
     await browser.startTracing(page, { categories });
     for (let i = 0; i < 10; i++) {
-      await page.evaluate((n) => performance.mark(`bench-idle-${n}`), i);
+      await markTrace(page, `bench-idle-${i}`);
       await page.waitForTimeout(SETTLE_MS);
     }
     const idleCosts = costsAfterMarks(await browser.stopTracing(), 'bench-idle-', SETTLE_MS);
@@ -187,7 +154,7 @@ async function main() {
     // Day chip switches, each to the next day.
     const chipPoints: Point[] = [];
     for (let d = 0; d < DAYS.length; d++)
-      chipPoints.push(await centreOf(page, `${CHIPS} > button:nth-child(${d + 1})`));
+      chipPoints.push(await centreOfFirst(page, `${CHIPS} > button:nth-child(${d + 1})`));
     const chipAt = (i: number) => chipPoints[(i + 1) % DAYS.length] ?? { x: 0, y: 0 };
     await browser.startTracing(page, { categories });
     for (let i = 0; i < CHIP_SAMPLES; i++) {
@@ -199,29 +166,24 @@ async function main() {
     const chipCosts = costsAfterMarks(chipTrace, 'bench-chip-', SETTLE_MS);
 
     if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      for (let i = 0; i < CHIP_SAMPLES; i++) {
-        await tapAt(page, `p-${i}`, chipAt(i));
-        await page.waitForTimeout(SETTLE_MS);
-      }
-      const { profile } = await cdp.send('Profiler.stop');
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const self = new Map<string, number>();
-      (profile.samples ?? []).forEach((sid, k) => {
-        const f = byId.get(sid)?.callFrame;
-        if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
-        const key = `${f.functionName}@${f.url.split('/').pop() ?? ''}:${f.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000 / CHIP_SAMPLES);
-      });
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30));
+      let i = 0;
+      const self = await profileOf(
+        cdp,
+        CHIP_SAMPLES,
+        async () => {
+          await tapAt(page, `p-${i}`, chipAt(i));
+          i++;
+          await page.waitForTimeout(SETTLE_MS);
+        },
+        { key: (f) => `${f?.functionName ?? ''}@${fileOf(f)}:${f?.lineNumber ?? 0}`, skip: notScript },
+      );
+      console.log(self.slice(0, 30));
     }
 
     // Ticks of one meal (on and off in turn) on the day now shown, scrolled into view first.
     await page.locator(TICKED_CARD).first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(SETTLE_MS);
-    const cardAt = await centreOf(page, TICKED_CARD);
+    const cardAt = await centreOfFirst(page, TICKED_CARD);
     const before = await renders(page);
     await browser.startTracing(page, { categories });
     for (let i = 0; i < TICK_SAMPLES; i++) {
@@ -252,10 +214,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

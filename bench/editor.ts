@@ -5,20 +5,24 @@
 // The taps are touch taps at a point found before the trace starts, so no locator script of the
 // harness runs in the page while it is measured. BENCH_RUNS sets the samples, BENCH_MINIFY=0 keeps
 // names, BENCH_PROFILE=1 prints a CPU profile, BENCH_BREAKDOWN=1 the trace's time by event kind.
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Point } from './support';
 import {
+  centreOf,
   CPU_SLOWDOWN,
   median,
-  phoneContext,
   root,
+  runBench,
   runCount,
-  seedSession,
+  signedInContext,
+  slowCpu,
   spread,
   startBenchApp,
 } from './support';
+import { notScript, readMainThread, selfByFunction, startProfiler, TIMELINE } from './trace';
 
 const OPEN_SAMPLES = runCount(7);
 const ASSIGN_SAMPLES = runCount(5);
@@ -36,26 +40,12 @@ const READS = [
 
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string } };
-}
-
 /**
  * Busy time of the renderer's main thread from the answer of the last read whose url holds `last`
  * until the thread has stayed idle for `quietMs` (or `limitMs` has passed).
  */
 function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs = 3000): number {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) throw new Error('no renderer main thread in the trace');
+  const { events, onMain } = readMainThread(json);
   const ids = new Set(
     events
       .filter((e) => e.name === 'ResourceSendRequest' && (e.args?.data?.url ?? '').includes(last))
@@ -70,16 +60,8 @@ function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs 
     .map((e) => e.ts);
   if (finishes.length === 0) throw new Error(`no answer of ${last} in the trace`);
   const from = Math.min(...finishes);
-  const tasks = events
-    .filter(
-      (e) =>
-        e.pid === main.pid &&
-        e.tid === main.tid &&
-        e.ph === 'X' &&
-        e.name === 'RunTask' &&
-        e.ts + (e.dur ?? 0) > from &&
-        (e.dur ?? 0) > 0,
-    )
+  const tasks = onMain
+    .filter((e) => e.name === 'RunTask' && e.ts + (e.dur ?? 0) > from && (e.dur ?? 0) > 0)
     .sort((a, b) => a.ts - b.ts);
   let busy = 0;
   let lastEnd = from;
@@ -92,8 +74,8 @@ function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs 
   }
   if (process.env.BENCH_BREAKDOWN === '1') {
     const kinds = new Map<string, number>();
-    for (const e of events) {
-      if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || e.ts < from || e.ts > lastEnd) continue;
+    for (const e of onMain) {
+      if (e.ts < from || e.ts > lastEnd) continue;
       if (
         ![
           'FunctionCall',
@@ -129,30 +111,17 @@ function busyAfterLastAnswer(json: Buffer, last: string, quietMs = 250, limitMs 
 // BENCH_TRACES=1 keeps every trace, with JS samples, in dist-bench-traces/ for a closer look.
 const keepTraces = process.env.BENCH_TRACES === '1';
 const tracesDir = join(root, 'dist-bench-traces');
-const categories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  ...(keepTraces ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : []),
-];
+const categories = [...TIMELINE, ...(keepTraces ? ['disabled-by-default-v8.cpu_profiler', 'v8'] : [])];
 function keepTrace(name: string, trace: Buffer): void {
   if (!keepTraces) return;
   mkdirSync(tracesDir, { recursive: true });
   writeFileSync(join(tracesDir, `${name}.json`), trace);
 }
 
-async function signedIn(browser: Browser, session: Record<string, string>): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await seedSession(context, session);
-  return context;
-}
-
 /** The middle of an element, found before a trace starts, so the tap itself runs no harness script. */
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+async function tapPoint(locator: Locator): Promise<Point> {
   await locator.waitFor();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('no box to tap');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return centreOf(locator, 'no box to tap');
 }
 
 const cardRenders = (page: Page) =>
@@ -229,7 +198,7 @@ async function main() {
   const coach = await control('token', { email: 'coach@velmora.test' });
   try {
     // ---- a client's session: every tab selected once; which chunks did it load?
-    const clientContext = await signedIn(browser, client);
+    const clientContext = await signedInContext(browser, client);
     const clientPage = await clientContext.newPage();
     const chunks = new Set<string>();
     clientPage.on('response', (r) => {
@@ -246,27 +215,22 @@ async function main() {
     await clientContext.close();
 
     // ---- the coach's editor
-    const context = await signedIn(browser, coach);
+    const context = await signedInContext(browser, coach);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
     await page.getByTestId('home').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     const open = page.getByTestId('home').locator('.home-option', { hasText: 'GESTIONAR MI PLAN PERSONAL' });
 
     // BENCH_PROFILE=1 also prints where the opens' script time goes.
     const profiling = process.env.BENCH_PROFILE === '1';
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    }
     const opens: number[] = [];
     for (let i = 0; i <= OPEN_SAMPLES; i++) {
-      if (profiling && i === 1) await cdp.send('Profiler.start');
+      if (profiling && i === 1) await startProfiler(cdp, 100);
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
-      const openAt = await centreOf(open);
+      const openAt = await tapPoint(open);
       await browser.startTracing(page, { categories });
       await page.touchscreen.tap(openAt.x, openAt.y);
       // No locator waits while tracing: their polling runs on the page's main thread too.
@@ -282,16 +246,9 @@ async function main() {
 
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const self = new Map<string, number>();
-      (profile.samples ?? []).forEach((id, k) => {
-        const f = byId.get(id)?.callFrame;
-        if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
-        const key = `${f.functionName || '(anonymous)'} ${f.url.slice(f.url.lastIndexOf('/') + 1)}:${f.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[k] ?? 0) / 1000 / OPEN_SAMPLES);
-      });
+      const self = selfByFunction(profile, OPEN_SAMPLES, { skip: notScript });
       console.log('\nSelf time per open (CPU profile, top 25):');
-      for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+      for (const [key, ms] of self.slice(0, 25)) {
         console.log(`  ${fmt(ms).padStart(10)}  ${key}`);
       }
     }
@@ -320,7 +277,7 @@ async function main() {
         }),
       });
       const before = await cardRenders(page);
-      const extendAt = await centreOf(page.getByTestId('pe-extend'));
+      const extendAt = await tapPoint(page.getByTestId('pe-extend'));
       await browser.startTracing(page, { categories });
       await page.touchscreen.tap(extendAt.x, extendAt.y);
       await page.waitForTimeout(QUIET_WAIT_MS);
@@ -361,10 +318,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

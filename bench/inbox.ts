@@ -6,26 +6,22 @@ import { join } from 'node:path';
 
 import {
   CPU_SLOWDOWN,
-  phoneContext,
+  localTime,
   quantile,
   root,
+  runBench,
   runCount,
-  seedSession,
+  signedInContext,
+  slowCpu,
   spread,
   startBenchApp,
 } from './support';
+import { selfByFunction, startProfiler } from './trace';
 
 const ROWS = 1000;
 const LOADS = runCount(7);
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 40;
-
-function localTime(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(
-    at.getMinutes(),
-  )}:${pad(at.getSeconds())}`;
-}
 
 /** 1,000 summaries, newest first: some unread, some last written by the coach, some from other days. */
 function summaries() {
@@ -134,8 +130,7 @@ async function main() {
       answers: Array.from({ length: LOADS + 4 }, () => ({ body })),
     });
     const coach = await app.control('token', { email: 'coach@velmora.test' });
-    const context = await phoneContext(app.browser);
-    await seedSession(context, coach);
+    const context = await signedInContext(app.browser, coach);
     await context.addInitScript(probe);
     const page = await context.newPage();
     await page.goto(app.appUrl);
@@ -147,26 +142,18 @@ async function main() {
       await page.waitForTimeout(1500);
       await page.screenshot({ path: join(root, 'test-results', 'bench-inbox.png') });
     }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     await page.waitForTimeout(2000);
 
     const firstRows: number[] = [];
     for (let i = 0; i < LOADS; i++) firstRows.push(await reloadOnce(page));
     if (process.env.BENCH_PROFILE === '1') {
       // Where one reload's time goes: self time by function, the top 25.
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
+      await startProfiler(cdp);
       await reloadOnce(page);
       const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      (profile.samples ?? []).forEach((id, i) => {
-        const f = byId.get(id)?.callFrame;
-        const key = `${f?.functionName || '(anonymous)'} ${f?.url.split('/').pop() ?? ''}:${f?.lineNumber ?? 0}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
-      });
-      for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+      const self = selfByFunction(profile);
+      for (const [k, ms] of self.slice(0, 25)) {
         console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
       }
     }
@@ -195,10 +182,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -10,7 +10,19 @@
 import type { Browser } from '@playwright/test';
 
 import type { BenchApp } from './support';
-import { CPU_SLOWDOWN, phoneContext, quantile, runCount, spread, startBenchApp } from './support';
+import {
+  centreOf,
+  CPU_SLOWDOWN,
+  phoneContext,
+  quantile,
+  runBench,
+  runCount,
+  slowCpu,
+  spread,
+  startBenchApp,
+} from './support';
+import type { CpuProfile } from './trace';
+import { fileOf, onThread, rendererMain, selfByFunction, startProfiler, traceEvents } from './trace';
 
 const RUNS = runCount(7);
 const LATENCY_MS = 100;
@@ -96,53 +108,24 @@ function chainOf(p: Probe): number {
   return [login, me, workout, diet, history].reduce((sum, r) => sum + (r.end - r.start), 0);
 }
 
-interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 /** Self time by function over one sign-in, the top 40 (BENCH_PROFILE=1, best with BENCH_MINIFY=0). */
 function printProfile(profile: CpuProfile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  const byFile = new Map<string, number>();
-  (profile.samples ?? []).forEach((id, i) => {
-    const f = byId.get(id)?.callFrame;
-    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
-    const file = f?.url.split('/').pop() ?? '';
-    const key = `${f?.functionName || '(anonymous)'} ${file}:${f?.lineNumber ?? 0}`;
-    self.set(key, (self.get(key) ?? 0) + ms);
-    byFile.set(file, (byFile.get(file) ?? 0) + ms);
-  });
   console.log('  self time by file:');
-  for (const [k, ms] of [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+  for (const [k, ms] of selfByFunction(profile, 1, { key: fileOf }).slice(0, 15)) {
     console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k || '(native)'}`);
   }
   console.log('  self time by function:');
-  for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+  for (const [k, ms] of selfByFunction(profile).slice(0, 40)) {
     console.log(`  ${ms.toFixed(1).padStart(8)} ms  ${k}`);
   }
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
-}
-
 /** The renderer main thread's tasks over 30 ms, each with what it spent its time on. */
 function printTasks(json: Buffer) {
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
-  const main =
-    mains.find((m) => events.some((e) => e.pid === m.pid && e.name === 'FunctionCall')) ?? mains[0];
+  const events = traceEvents(json);
+  const main = rendererMain(events, 'FunctionCall');
   if (!main) return;
-  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const on = onThread(events, main);
   const t0 = events.find((e) => e.name === 'bench-tap')?.ts ?? on.find((e) => e.name === 'RunTask')?.ts ?? 0;
   const minUs = Number(process.env.BENCH_TASK_MS ?? 30) * 1000;
   const kinds = new Set([
@@ -196,10 +179,10 @@ async function once(
     await page.getByPlaceholder('Tu Contraseña').fill(user.password);
     // The entrance animation has ended; the screen is idle.
     await page.waitForTimeout(2600);
-    const box = await page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }).boundingBox();
-    if (!box) throw new Error('no sign-in button');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { x, y } = await centreOf(
+      page.getByRole('button', { name: 'ACCEDER AL ÁREA PRO' }),
+      'no sign-in button',
+    );
     const { mouse } = page;
     // Waits on the probe's promise, set up before the tap so that nothing of the runner's evaluation
     // (its helper script is injected on first use) falls inside the window.
@@ -207,15 +190,12 @@ async function once(
     const completed = page.evaluate(
       () => (window as unknown as { __signinBench: Probe }).__signinBench.whenDone,
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     if (profile) {
       await app.browser.startTracing(page, {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
       });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      await startProfiler(cdp, 200);
     }
     // The tap is plain CDP input at the button's centre, found before the window opens: a locator click
     // would run Playwright's injected query and hit-test script inside the measured window.
@@ -292,10 +272,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);

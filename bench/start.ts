@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { CPU_SLOWDOWN, median, quantile, runCount } from './support';
+import { CPU_SLOWDOWN, median, plainEntry, quantile, runCount } from './support';
 
 const RUNS = runCount(9);
 
@@ -43,22 +43,6 @@ function App() {
         <IonContent />
       </IonPage>
     </IonApp>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<App />);
-`;
-
-// The floor: React drawing two lines, no toolkit.
-const plainEntry = `
-import { createRoot } from 'react-dom/client';
-
-function App() {
-  return (
-    <main style={{ background: '#0b0e14', color: '#fff', minHeight: '100vh', textAlign: 'center' }}>
-      <h1>VELMORA PRO</h1>
-      <p>ELITE PERFORMANCE &amp; COACHING</p>
-    </main>
   );
 }
 

@@ -12,32 +12,8 @@ import { extname, join } from 'node:path';
 import { build } from 'vite';
 
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { CPU_SLOWDOWN, root } from './support';
-
-const plainEntry = `
-import { createRoot } from 'react-dom/client';
-
-function App() {
-  return (
-    <main style={{ background: '#0b0e14', color: '#fff', minHeight: '100vh', textAlign: 'center' }}>
-      <h1>VELMORA PRO</h1>
-      <p>ELITE PERFORMANCE &amp; COACHING</p>
-    </main>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(<App />);
-`;
-
-interface Ev {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string } };
-}
+import { plainEntry, root, runBench, slowCpu } from './support';
+import { onThread, rendererMain, startProfiler, traceEvents } from './trace';
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'velmora-start-trace-'));
@@ -90,8 +66,7 @@ async function main() {
     for (let run = 0; run < 3; run++) {
       const context = await browser.newContext({ ...devices['Pixel 7'], permissions: ['notifications'] });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const cdp = await slowCpu(context, page);
       await cdp.send('Network.enable');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
       await browser.startTracing(page, {
@@ -102,14 +77,11 @@ async function main() {
           'loading',
         ],
       });
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
+      await startProfiler(cdp, 200);
       await page.goto(url, { waitUntil: 'load' });
       await page.waitForTimeout(1500);
       const { profile } = await cdp.send('Profiler.stop');
-      const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: Ev[] })
-        .traceEvents;
+      const events = traceEvents(await browser.stopTracing());
       const fcp = events.find((e) => e.name === 'firstContentfulPaint');
       // Only what ran before the first paint counts below: samples are stamped on the trace's clock.
       const sampleTimes: number[] = [];
@@ -137,17 +109,12 @@ async function main() {
           console.log(`${v.toFixed(1).padStart(8)} ${k}`);
       }
       const nav = events.find((e) => e.name === 'navigationStart');
-      const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
-      const main =
-        mains.find((m) => events.some((e) => e.pid === m.pid && e.name === 'firstContentfulPaint')) ??
-        mains[0];
+      const main = rendererMain(events, 'firstContentfulPaint');
       if (!fcp || !nav || !main) throw new Error('no paint in the trace');
       const t0 = nav.ts;
       const ms = (us: number) => ((us - t0) / 1000).toFixed(1);
       console.log(`\nrun ${run}: first contentful paint at ${ms(fcp.ts)} ms`);
-      const on = events.filter(
-        (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts < fcp.ts + 5000,
-      );
+      const on = onThread(events, main).filter((e) => e.ts < fcp.ts + 5000);
       const tasks = on.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 2000 && e.ts < fcp.ts);
       for (const t of tasks) {
         const inside = on
@@ -193,10 +160,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -1,5 +1,5 @@
 // Shared pieces of the benchmarks: statistics, the app built against a stand-in, and a phone-sized page.
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { chromium, devices } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -116,5 +116,90 @@ export async function seedSession(
       );
     },
     [session.token ?? '', session.role ?? 'CLIENT', session.status ?? 'APPROVED'] as const,
+  );
+}
+
+/** A phone-sized context signed in as the given stand-in user. */
+export async function signedInContext(
+  browser: Browser,
+  session: { token?: string; role?: string; status?: string },
+): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await seedSession(context, session);
+  return context;
+}
+
+/** A CDP session on the page, with its CPU slowed `rate` times. */
+export async function slowCpu(context: BrowserContext, page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The middle of an element, read before a measured window so that the tap itself (plain input at that
+ * point) runs none of the harness's query and hit-test script in the page.
+ */
+export async function centreOf(locator: Locator, missing: string): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(missing);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Adds a bare text field at the page's top, which no code of the app listens to, and focuses it; waits
+ * `settleMs`. Resolves with a function that removes it.
+ */
+export async function bareField(page: Page, id: string, settleMs: number): Promise<() => Promise<void>> {
+  await page.evaluate((fieldId) => {
+    const input = document.createElement('input');
+    input.id = fieldId;
+    input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+    document.body.appendChild(input);
+  }, id);
+  await page.locator(`#${id}`).click();
+  await page.waitForTimeout(settleMs);
+  return async () => {
+    await page.evaluate((fieldId) => document.getElementById(fieldId)?.remove(), id);
+  };
+}
+
+/** A date as the server writes it: local time, `YYYY-MM-DDTHH:MM:SS`. */
+export function localTime(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(
+    at.getMinutes(),
+  )}:${pad(at.getSeconds())}`;
+}
+
+/** The floor page of the start-up benchmarks: React drawing two lines, no toolkit. */
+export const plainEntry = `
+import { createRoot } from 'react-dom/client';
+
+function App() {
+  return (
+    <main style={{ background: '#0b0e14', color: '#fff', minHeight: '100vh', textAlign: 'center' }}>
+      <h1>VELMORA PRO</h1>
+      <p>ELITE PERFORMANCE &amp; COACHING</p>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(<App />);
+`;
+
+/** Runs a benchmark's `main` and exits: 0 once it has printed its figures, 1 with the error. */
+export function runBench(main: () => Promise<void>): void {
+  main().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
   );
 }

@@ -14,11 +14,33 @@
 // BENCH_BREAKDOWN=1 prints the main thread's self time by trace event; BENCH_PROFILE=1 prints a CPU
 // profile of a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names);
 // BENCH_TRACE_DIR=<folder> keeps the raw traces; BENCH_RUNS=<n> sets the number of samples.
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CPU_SLOWDOWN, phoneContext, runCount, seedSession, spread, startBenchApp } from './support';
+import {
+  bareField,
+  centreOf,
+  CPU_SLOWDOWN,
+  runBench,
+  runCount,
+  signedInContext,
+  slowCpu,
+  spread,
+  startBenchApp,
+} from './support';
+import type { TraceEvent } from './trace';
+import {
+  afterTaskOf,
+  busyMs,
+  byStart,
+  markTimes,
+  markTrace,
+  profileOf,
+  readMainThread,
+  selfTimes,
+  TRACE_CATEGORIES,
+} from './trace';
 
 const SWITCHES = runCount(20);
 const KEYSTROKES = runCount(20);
@@ -72,17 +94,6 @@ function day(dayName: string, firstId: number, sequence = types, group = 'Pierna
 
 // ---- trace reading
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 interface Cost {
   busyMs: number;
   longestMs: number;
@@ -92,26 +103,16 @@ function readTrace(json: Buffer, name: string) {
   // BENCH_TRACE_DIR keeps the raw traces, for reading them in DevTools.
   if (process.env.BENCH_TRACE_DIR)
     writeFileSync(join(process.env.BENCH_TRACE_DIR, `workout-${name}.json`), json);
-  const events = (JSON.parse(json.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const main = events.find(
-    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
-  );
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const { events, onMain: unsorted } = readMainThread(json);
+  const onMain = unsorted.sort(byStart);
   const tasks = onMain.filter((e) => e.name === 'RunTask');
   /** The cost of each input whose mark starts with `prefix`. */
   const measure = (prefix: string) => {
-    const marks = events
-      .filter((e) => e.cat.includes('blink.user_timing') && e.name.startsWith(prefix))
-      .sort((a, b) => a.ts - b.ts)
-      .map((e) => e.ts);
+    const marks = markTimes(events, prefix);
     // Each window opens when the harness's task that set the mark ends, and closes once the page has
     // settled: the end of its last task before `QUIET_MS` with nothing to do (at most `SETTLE_MS` on).
     const windows = marks.map((mark) => {
-      const own = tasks.find((t) => t.ts <= mark && mark <= t.ts + (t.dur ?? 0));
-      const from = own ? own.ts + (own.dur ?? 0) : mark;
+      const from = afterTaskOf(tasks, mark);
       let to = from;
       for (const t of tasks) {
         if (t.ts + (t.dur ?? 0) <= from || (t.dur ?? 0) < TINY_TASK_US) continue;
@@ -121,31 +122,18 @@ function readTrace(json: Buffer, name: string) {
       return { from, to };
     });
     const costs: Cost[] = windows.map(({ from, to }) => {
-      let busy = 0;
-      let longest = 0;
-      for (const t of tasks) {
-        const a = Math.max(t.ts, from);
-        const b = Math.min(t.ts + (t.dur ?? 0), to);
-        if (b <= a) continue;
-        busy += b - a;
-        longest = Math.max(longest, (t.dur ?? 0) / 1000);
-      }
-      return { busyMs: busy / 1000, longestMs: longest };
+      const inside = tasks.filter((t) => Math.min(t.ts + (t.dur ?? 0), to) > Math.max(t.ts, from));
+      return {
+        busyMs: busyMs(inside, from, to),
+        longestMs: Math.max(0, ...inside.map((t) => (t.dur ?? 0) / 1000)),
+      };
     });
     /** Self time by event name inside the windows, per window, the largest first. */
     const breakdown = () => {
-      const self = new Map<string, number>();
-      const stack: TraceEvent[] = [];
-      const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
       const inWindow = (e: TraceEvent) => windows.some((w) => e.ts >= w.from && e.ts < w.to);
-      for (const e of onMain) {
-        while (stack.length > 0 && end(stack[stack.length - 1] as TraceEvent) <= e.ts) stack.pop();
-        const parent = stack[stack.length - 1];
-        if (inWindow(e)) {
-          self.set(e.name, (self.get(e.name) ?? 0) + (e.dur ?? 0));
-          if (parent && inWindow(parent)) self.set(parent.name, (self.get(parent.name) ?? 0) - (e.dur ?? 0));
-        }
-        stack.push(e);
+      const self = new Map<string, number>();
+      for (const [e, us] of selfTimes(onMain, (x) => x.dur ?? 0, inWindow)) {
+        self.set(e.name, (self.get(e.name) ?? 0) + us);
       }
       return [...self]
         .map(([name, us]) => [name, us / 1000 / Math.max(1, windows.length)] as const)
@@ -155,23 +143,6 @@ function readTrace(json: Buffer, name: string) {
     return { costs, breakdown };
   };
   return measure;
-}
-
-/** CPU profile self time by function, per run, the largest first. */
-async function profileOf(cdp: CDPSession, runs: number, action: () => Promise<void>) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  for (let i = 0; i < runs; i++) await action();
-  const { profile } = await cdp.send('Profiler.stop');
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  (profile.samples ?? []).forEach((id, i) => {
-    const f = byId.get(id)?.callFrame;
-    const key = `${f?.functionName || '(anonymous)'} ${f?.url.split('/').pop() ?? ''}:${f?.lineNumber ?? 0}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000 / runs);
-  });
-  return [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
 }
 
 const printRows = (title: string, rows: readonly (readonly [string, number])[]) => {
@@ -201,8 +172,7 @@ async function main() {
       },
     });
     const client = await app.control('token', { email: 'lucia@velmora.test' });
-    const context = await phoneContext(browser);
-    await seedSession(context, client);
+    const context = await signedInContext(browser, client);
     const page = await context.newPage();
     await page.goto(app.appUrl);
     await page.getByTestId('dashboard').waitFor({ timeout: 30_000 });
@@ -216,27 +186,16 @@ async function main() {
       .waitFor({ timeout: 30_000 });
     const cards = await tab.locator('.workout-list-card, .workout-grid-inner').count();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await slowCpu(context, page);
     await page.waitForTimeout(1500);
-    const categories = [
-      'toplevel',
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-    ];
+    const categories = TRACE_CATEGORIES;
     const breakdownWanted = process.env.BENCH_BREAKDOWN === '1';
     const profileWanted = process.env.BENCH_PROFILE === '1';
 
-    /** The chip's centre, read before the measured window. */
-    const centreOf = async (name: string) => {
-      const box = await chip(name).boundingBox();
-      if (!box) throw new Error(`no chip ${name}`);
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
     const tapChip = async (mark: string, name: string) => {
-      const at = await centreOf(name);
-      await page.evaluate((m) => performance.mark(m), mark);
+      // The chip's centre, read before the measured window.
+      const at = await centreOf(chip(name), `no chip ${name}`);
+      await markTrace(page, mark);
       await page.mouse.click(at.x, at.y);
       await page.waitForTimeout(SETTLE_MS);
     };
@@ -268,7 +227,10 @@ async function main() {
       if (breakdownWanted) printRows(`Self time by event, ${view} view, per switch:`, trace.breakdown());
       if (profileWanted) {
         let n = 0;
-        printRows(`CPU profile, ${view} view, per switch:`, await profileOf(cdp, 6, () => switchTo(n++)));
+        printRows(
+          `CPU profile, ${view} view, per switch:`,
+          (await profileOf(cdp, 6, () => switchTo(n++))).slice(0, 30),
+        );
       }
     }
 
@@ -280,24 +242,17 @@ async function main() {
     await field.click();
     const before = await renders(page);
     const typeOne = async (mark: string, i: number) => {
-      await page.evaluate((m) => performance.mark(m), mark);
+      await markTrace(page, mark);
       await page.keyboard.type(String(i % 10));
       await page.waitForTimeout(KEY_SETTLE_MS);
     };
     await browser.startTracing(page, { categories });
     for (let i = 0; i < KEYSTROKES; i++) await typeOne(`bench-key-${i}`, i);
     const after = await renders(page);
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.id = 'bench-bare';
-      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
-      document.body.appendChild(input);
-    });
-    await page.locator('#bench-bare').click();
-    await page.waitForTimeout(KEY_SETTLE_MS);
+    const removeBare = await bareField(page, 'bench-bare', KEY_SETTLE_MS);
     for (let i = 0; i < FLOOR_SAMPLES; i++) await typeOne(`bench-bare-${i}`, i);
     const measureKeys = readTrace(await browser.stopTracing(), 'keys');
-    await page.evaluate(() => document.getElementById('bench-bare')?.remove());
+    await removeBare();
     const keyTrace = measureKeys('bench-key-');
     const keys = keyTrace.costs;
     const bare = measureKeys('bench-bare-').costs;
@@ -307,7 +262,7 @@ async function main() {
       let n = 0;
       printRows(
         'CPU profile, per keystroke:',
-        await profileOf(cdp, 10, () => typeOne(`bench-profile-${n}`, n++)),
+        (await profileOf(cdp, 10, () => typeOne(`bench-profile-${n}`, n++))).slice(0, 30),
       );
     }
 
@@ -352,10 +307,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBench(main);
