@@ -26,6 +26,12 @@ function show() {
 const send = () => screen.getByRole('button', { name: 'ENVIAR REPORTE AL COACH' });
 const field = (label: string) => screen.getByLabelText(label);
 
+// The pick resolves after the tap returns: wait for the slot to show it.
+async function pickPhoto(user: ReturnType<typeof userEvent.setup>, slot: string) {
+  await user.click(screen.getByTestId(`report-photo-${slot}`));
+  await vi.waitFor(() => expect(screen.getByTestId(`report-photo-${slot}`)).not.toHaveTextContent('Añadir'));
+}
+
 beforeEach(() => {
   const fake = fakePlatform();
   picks = ['blob:front', 'blob:side', 'blob:back'];
@@ -96,14 +102,14 @@ describe('ReportScreen', () => {
     show();
     expect(screen.getByText('FOTOS DE PROGRESO (Obligatorio hoy)')).toBeInTheDocument();
     await user.type(field('PESO ACTUAL'), '61');
-    await user.click(screen.getByTestId('report-photo-FRENTE'));
-    await user.click(screen.getByTestId('report-photo-ESPALDA'));
+    await pickPhoto(user, 'FRENTE');
+    await pickPhoto(user, 'ESPALDA');
     await user.click(send());
     expect(snack).toHaveBeenLastCalledWith('Para renovar tu plan debes subir las 3 fotos obligatorias.');
     expect(submit).not.toHaveBeenCalled();
     expect(pickImage).toHaveBeenCalledWith({ source: 'gallery', quality: 50 });
 
-    await user.click(screen.getByTestId('report-photo-PERFIL'));
+    await pickPhoto(user, 'PERFIL');
     await user.click(send());
     expect(submit).toHaveBeenCalledWith('61', 'blob:front', 'blob:back', 'blob:side', '', '', '', '');
   });
