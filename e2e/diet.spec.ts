@@ -367,7 +367,7 @@ test.describe('food detail, picture and swap', () => {
     await expect(viewer).toContainText('Pellizca con 2 dedos para hacer zoom en el alimento');
     await expect(viewer.locator('img')).toHaveAttribute('src', /\/uploads\/foods\/pechuga_pollo\.jpg$/);
     await shot(page, 'diet-viewer');
-    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await expect(viewer).toHaveCount(0);
 
     // The swap: a spinner nothing closes while the candidates load.

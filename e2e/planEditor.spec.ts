@@ -730,7 +730,7 @@ test.describe('catalogue picker', () => {
     await expect(viewer).toContainText('Pechuga de pollo');
     await expect(viewer).toContainText('Pellizca con 2 dedos para hacer zoom en el alimento');
     await shot(page, info, 'editor-food-viewer');
-    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await expect(viewer).toHaveCount(0);
     await expect(picker).toBeVisible();
   });

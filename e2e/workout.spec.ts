@@ -508,7 +508,7 @@ test.describe('the detail sheet', () => {
     await expect(zoom.getByText('Pellizca con 2 dedos para hacer zoom en el ejercicio')).toBeVisible();
     await expect(zoom.locator('img')).toHaveAttribute('src', /uploads\/exercises\/Barbell_Squat\.jpg$/);
     await shot(page, info, 'workout-zoom');
-    await zoom.getByRole('button', { name: 'Close' }).click();
+    await zoom.getByRole('button', { name: 'Cerrar' }).click();
     await expect(zoom).toHaveCount(0);
     await expect(detail(page)).toBeVisible();
   });

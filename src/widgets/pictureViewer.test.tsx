@@ -49,7 +49,7 @@ describe('PictureViewer', () => {
   });
 
   it.each([
-    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }))],
     ['Escape (back)', () => fireEvent.keyDown(window, { key: 'Escape' })],
     ['a tap on the barrier', () => fireEvent.click(screen.getByTestId('picture-viewer-barrier'))],
   ])('%s closes it', async (_what, act) => {

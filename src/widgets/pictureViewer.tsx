@@ -64,7 +64,7 @@ function OpenViewer({ src, alt = '', onClose, fallback, hint, maxHeight = 0.7 }:
       title={
         <span className="picture-viewer-row">
           <span className="picture-viewer-name">{alt}</span>
-          <button type="button" className="picture-viewer-close" aria-label="Close" onClick={onClose}>
+          <button type="button" className="picture-viewer-close" aria-label="Cerrar" onClick={onClose}>
             <Icon codePoint={Glyph.x} size={24} />
           </button>
         </span>

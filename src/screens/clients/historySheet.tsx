@@ -63,7 +63,7 @@ export function HistorySheet({ userId, name, onClose, onAddNote }: HistorySheetP
       <button
         type="button"
         className="history-close"
-        aria-label="Close"
+        aria-label="Cerrar"
         onClick={onClose}
         data-testid="history-close"
       >
