@@ -171,9 +171,9 @@ describe('BusyDialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
-  it('a lone spinner has no card', () => {
+  it('a lone spinner has no card and is still named for screen readers', () => {
     render(<NavigatorHost initial={<BusyDialog open />} />);
-    expect(screen.getByRole('dialog')).not.toHaveClass('app-dialog-card');
+    expect(screen.getByRole('dialog', { name: 'Cargando' })).not.toHaveClass('app-dialog-card');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -27,6 +27,8 @@ export interface AppDialogProps {
   surface?: 'card' | 'none';
   /** Id of the element naming the dialog; the title names it unless told. */
   labelledBy?: string;
+  /** The dialog's name for assistive technology when nothing shown in it names it. */
+  label?: string;
   /** Margins between the dialog and the screen edges. */
   inset?: { x: number; y: number };
   /** Barrier colour (a CSS value from the theme). */
@@ -49,6 +51,7 @@ function OpenDialog({
   actionsLayout = 'end',
   surface = 'card',
   labelledBy,
+  label,
   inset,
   barrier,
   className,
@@ -80,6 +83,7 @@ function OpenDialog({
           role="dialog"
           aria-modal="true"
           aria-labelledby={labelId}
+          aria-label={labelId === undefined ? label : undefined}
           tabIndex={-1}
           data-testid={testId}
         >
@@ -151,6 +155,7 @@ export function BusyDialog({ open, text, detail }: BusyDialogProps) {
       dismissible={false}
       surface={hasText ? 'card' : 'none'}
       labelledBy={hasText ? labelId : undefined}
+      label="Cargando"
       className={hasText ? 'busy-dialog' : 'busy-dialog busy-dialog-bare'}
       testId="busy-dialog"
     >
