@@ -1,18 +1,20 @@
 // The two faces of a planned food: the list card and the small grid card. A tap ticks the whole meal,
 // a long press (or the grid card's info icon) opens the detail sheet, a tap on the picture opens it
 // full screen.
-import type { MouseEvent } from 'react';
+import type { MouseEvent, PointerEvent } from 'react';
 
 import type { DietFood } from '../../utils/dietRules';
 import { macroLine, wholeText } from '../../utils/dietRules';
 import { FoodUnitHelper } from '../../utils/foodUnitHelper';
+import { IconMapper } from '../../utils/iconMapper';
 
 import { Glyph } from '../../widgets/glyphs';
 import { Icon } from '../../widgets/icon';
-import { PremiumCard } from '../../widgets/premiumCard';
+import { cssUrl, usePicturePhase } from '../../widgets/picturePhase';
+import { Spinner } from '../../widgets/spinner';
 
 import type { FoodPictureRef } from './foodPicture';
-import { FoodThumbnail } from './foodPicture';
+import { FoodFallback } from './foodPicture';
 import { countDietRender } from './renderStats';
 import { useLongPress } from './useLongPress';
 
@@ -38,19 +40,25 @@ export interface FoodCardProps extends FoodCardActions {
   logged: boolean;
 }
 
-/** The picture of a card, opening the full-screen view without ticking the meal. */
+/**
+ * The picture of a card, opening the full-screen view without ticking the meal. The picture is the
+ * button's own background, sized by its class: no inner square, no clip, no inline size.
+ */
 function CardPicture({
   food,
+  name,
   size,
   onPicture,
   overlay,
 }: {
   food: DietFood;
-  size: number;
+  name: string;
+  size: 50 | 58;
   onPicture: FoodCardActions['onPicture'];
   overlay: 'zoom' | 'logged';
 }) {
-  const name = FoodUnitHelper.cleanFoodName(food.name);
+  const src = IconMapper.getFoodImageUrl(name, food.category, food.imagePath);
+  const phase = usePicturePhase(src);
   const open = (e: MouseEvent) => {
     e.stopPropagation();
     onPicture({ name, category: food.category, imagePath: food.imagePath });
@@ -58,12 +66,20 @@ function CardPicture({
   return (
     <button
       type="button"
-      className={`diet-card-picture${overlay === 'logged' ? ' is-logged' : ''}`}
+      className={`diet-card-picture diet-card-picture-${size}${phase === 'failed' ? ' is-failed' : ''}${
+        overlay === 'logged' ? ' is-logged' : ''
+      }`}
+      style={phase === 'shown' ? { backgroundImage: cssUrl(src) } : undefined}
       aria-label={`Ver foto de ${name}`}
       onClick={open}
-      onPointerDown={(e) => e.stopPropagation()}
+      onPointerDown={stopPress}
     >
-      <FoodThumbnail name={name} category={food.category} imagePath={food.imagePath} size={size} />
+      {phase === 'failed' && <FoodFallback category={food.category} size={size} />}
+      {phase === 'loading' && (
+        <span className="diet-food-thumb-wait">
+          <Spinner size={Math.min(16, size / 3)} />
+        </span>
+      )}
       {overlay === 'logged' ? (
         <span className="diet-card-logged-overlay">{icons.loggedOverlay}</span>
       ) : (
@@ -73,6 +89,9 @@ function CardPicture({
   );
 }
 
+/** Keeps a press on a button inside a card from starting the card's long press. */
+const stopPress = (e: PointerEvent) => e.stopPropagation();
+
 export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPicture }: FoodCardProps) {
   countDietRender('cards');
   const press = useLongPress(
@@ -81,14 +100,20 @@ export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPic
   );
   const name = FoodUnitHelper.cleanFoodName(food.name);
   return (
-    <PremiumCard padding={12} margin="0 0 10px" blurred={false} className="diet-list-card">
+    <div className="diet-card diet-list-card">
       <div
         className={`diet-list-row${logged ? ' is-logged' : ''}`}
         data-testid="diet-food"
         data-logged={logged}
         {...press}
       >
-        <CardPicture food={food} size={50} onPicture={onPicture} overlay={logged ? 'logged' : 'zoom'} />
+        <CardPicture
+          food={food}
+          name={name}
+          size={50}
+          onPicture={onPicture}
+          overlay={logged ? 'logged' : 'zoom'}
+        />
         <div className="diet-list-texts">
           <div className="diet-food-name">{name}</div>
           <div className="diet-food-quantity">
@@ -106,12 +131,12 @@ export function MealListCard({ food, mealKey, logged, onToggle, onDetails, onPic
             e.stopPropagation();
             onToggle(mealKey);
           }}
-          onPointerDown={(e) => e.stopPropagation()}
+          onPointerDown={stopPress}
         >
           {logged && icons.checkboxTick}
         </button>
       </div>
-    </PremiumCard>
+    </div>
   );
 }
 
@@ -122,8 +147,9 @@ export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPic
     () => onDetails(food),
   );
   const name = FoodUnitHelper.cleanFoodName(food.name);
+  // One box draws the card (shadow, border, fill); the body inside keeps its proportions.
   return (
-    <PremiumCard padding={0} blurred={false} className={`diet-grid-card${logged ? ' is-logged' : ''}`}>
+    <div className={`diet-card diet-grid-card${logged ? ' is-logged' : ''}`}>
       <div className="diet-grid-body" data-testid="diet-food" data-logged={logged} {...press}>
         <div className="diet-grid-top">
           <button
@@ -134,21 +160,19 @@ export function FoodGridCard({ food, mealKey, logged, onToggle, onDetails, onPic
               e.stopPropagation();
               onDetails(food);
             }}
-            onPointerDown={(e) => e.stopPropagation()}
+            onPointerDown={stopPress}
           >
             {icons.info}
           </button>
           <span className="diet-grid-status">{logged ? icons.ticked : icons.notTicked}</span>
         </div>
-        <CardPicture food={food} size={58} onPicture={onPicture} overlay="zoom" />
+        <CardPicture food={food} name={name} size={58} onPicture={onPicture} overlay="zoom" />
         <div className="diet-food-name diet-grid-name">{name}</div>
-        <div className="diet-grid-bottom">
-          <div className="diet-grid-quantity">
-            {FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}
-          </div>
-          <div className="diet-grid-kcal">{`${wholeText(food.kcal)} kcal`}</div>
+        <div className="diet-grid-quantity">
+          {FoodUnitHelper.formatQuantity(food.foodId, name, food.grams)}
         </div>
+        <div className="diet-grid-kcal">{`${wholeText(food.kcal)} kcal`}</div>
       </div>
-    </PremiumCard>
+    </div>
   );
 }
