@@ -7,7 +7,8 @@
 // Playwright's own element lookup and hit-test script never run inside the measured window, and the
 // window opens when the driver's task that made the mark has ended.
 // BENCH_BREAKDOWN=1 prints the trace's time by event, BENCH_PROFILE=1 a CPU profile of the switches
-// (with BENCH_MINIFY=0 for names), BENCH_TRACE=<path prefix> keeps the traces.
+// (with BENCH_MINIFY=0 for names), BENCH_TRACE=<path prefix> keeps the traces, BENCH_SHOT=<file.png> saves
+// the page as the runs find it.
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 
@@ -138,6 +139,7 @@ async function main() {
     // Every day drawn once, so the pictures are in the browser's cache, as after a first look around.
     for (let i = 0; i < DAYS.length; i++) await chips.nth(i).click();
     await page.waitForTimeout(1500);
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
 
     const cdp = await slowCpu(context, page);
     await page.waitForTimeout(1000);
