@@ -10,6 +10,7 @@ import {
   deleteDialogText,
   emptyListText,
   filterClients,
+  firstClients,
   inCategory,
   joinedLine,
   matchesSearch,
@@ -130,6 +131,36 @@ describe('categories', () => {
     expect(filterClients(list, keys, 'X.ES', 'ALL').map(clientDisplayName)).toEqual(['José Pérez', 'Marta']);
     expect(filterClients(list, keys, 'zz', 'PENDING')).toEqual([]);
   });
+
+  const many = [
+    { ...ana, ...pending },
+    { ...jose, ...active },
+    { ...solo, ...pending },
+    { ...ana, ...active, id: 4 },
+    { ...jose, ...pending, id: 5 },
+  ];
+  it.each([
+    ['', 'ALL', 2, ['Ana López', 'José Pérez'], true],
+    ['', 'ALL', 5, ['Ana López', 'José Pérez', 'Marta', 'Ana López', 'José Pérez'], false],
+    ['', 'PENDING', 2, ['Ana López', 'Marta'], true],
+    ['', 'PENDING', 3, ['Ana López', 'Marta', 'José Pérez'], false],
+    ['ANA L', 'ALL', 1, ['Ana López'], true],
+    ['ana l', 'ACTIVE', 4, ['Ana López'], false],
+    ['zz', 'ALL', 4, [], false],
+    ['x.es', 'ALL', 0, [], true],
+  ] as const)(
+    'the first clients for %j in %s, %i at most: %j, more %s',
+    (query, category, limit, shown, more) => {
+      const keys = many.map(searchKeysOf);
+      const first = firstClients(many, keys, query, category, limit);
+      expect(first.shown.map(clientDisplayName)).toEqual(shown);
+      expect(first.more).toBe(more);
+      // The same clients as the whole filter's first ones.
+      const all = filterClients(many, keys, query, category);
+      expect(first.shown).toEqual(all.slice(0, limit));
+      expect(first.more).toBe(all.length > limit);
+    },
+  );
 });
 
 describe('the status pill', () => {

@@ -137,6 +137,27 @@ export function filterClients<T extends ClientFields>(
   return out;
 }
 
+/** The first `limit` clients that pass the search and the category, in server order, and whether more
+ * pass: the scan stops at the first one past the limit, so a screenful costs a few clients' tests. */
+export function firstClients<T extends ClientFields>(
+  clients: readonly T[],
+  keys: readonly SearchKeys[],
+  query: string,
+  category: ClientCategory,
+  limit: number,
+): { shown: T[]; more: boolean } {
+  const q = query.toLowerCase();
+  const shown: T[] = [];
+  for (let i = 0; i < clients.length; i++) {
+    const c = clients[i];
+    const k = keys[i];
+    if (c === undefined || k === undefined || !matchesLowered(k, q) || !inCategory(c, category)) continue;
+    if (shown.length === limit) return { shown, more: true };
+    shown.push(c);
+  }
+  return { shown, more: false };
+}
+
 /** The empty box's first line: the search text when there is one, else the category. */
 export function emptyListText(query: string): string {
   return query !== '' ? `No se encontraron clientes con "${query}"` : 'No hay clientes en esta categoría';

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ClientSummary } from '../../services/records';
 
 import type { ClientCategory, SearchKeys } from '../../utils/clientRules';
-import { clientIdText, filterClients } from '../../utils/clientRules';
+import { clientIdText, firstClients } from '../../utils/clientRules';
 
 import type { CardAction } from './clientCard';
 import { ClientCard } from './clientCard';
@@ -13,8 +13,8 @@ import { EmptyClients } from './clientListSections';
 import type { TextStore } from './searchText';
 import { useStoredText } from './searchText';
 
-/** Cards drawn at first (enough to fill the screen below the search field) and added each time the end
- * of the drawn list comes near. */
+/** Cards drawn at first (enough to fill the screen below the search field; clients.css treats this many
+ * as the first page) and added each time the end of the drawn list comes near. */
 export const PAGE = 4;
 
 /** How far below the scroller's visible part the next page is drawn. */
@@ -51,31 +51,28 @@ export const ClientResults = memo(function ClientResults({
   onAction,
 }: ClientResultsProps) {
   // Filtered in the keystroke's own render: with only a screenful of cards drawn, one render and one
-  // frame cost less than the field's frame followed by a deferred render and a second frame.
+  // frame cost less than the field's frame followed by a deferred render and a second frame. Only the
+  // drawn clients are looked for, and one more to know whether the list goes on.
   const query = useStoredText(search);
-  const filtered = useMemo(() => filterClients(users, keys, query, category), [users, keys, query, category]);
 
   // A new search or category starts again from the top of the list.
   const windowKey = windowKeyOf(category, query);
   const shown = drawn.key === windowKey ? drawn.count : PAGE;
-  const more = filtered.length > shown;
+  // Without an observer (tests, old engines) every card is drawn.
+  const limit = typeof IntersectionObserver === 'undefined' ? Infinity : shown;
+  const { shown: visible, more } = useMemo(
+    () => firstClients(users, keys, query, category, limit),
+    [users, keys, query, category, limit],
+  );
   // The same callback while the category stays, so a keystroke leaves the end-of-list watcher alone.
   const _handleMore = useCallback(() => {
     const key = windowKeyOf(category, search.get());
     onWindow((w) => ({ key, count: (w.key === key ? w.count : PAGE) + PAGE }));
   }, [onWindow, category, search]);
-  // Without an observer (tests, old engines) every card is drawn.
-  const visible = useMemo(
-    () =>
-      typeof IntersectionObserver === 'undefined'
-        ? filtered
-        : filtered.slice(0, Math.min(shown, filtered.length)),
-    [filtered, shown],
-  );
 
   return (
     <>
-      {filtered.length === 0 && <EmptyClients query={query} />}
+      {visible.length === 0 && <EmptyClients query={query} />}
       <CardList
         clients={visible}
         approving={approving}
