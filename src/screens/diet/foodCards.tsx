@@ -41,8 +41,8 @@ export interface FoodCardProps extends FoodCardActions {
 }
 
 /**
- * The picture of a card, opening the full-screen view without ticking the meal. The picture is the
- * button's own background, sized by its class: no inner square, no clip, no inline size.
+ * The picture of a card, opening the full-screen view without ticking the meal. The button is sized
+ * by its class and does not clip: its pieces are rounded like it.
  */
 function CardPicture({
   food,
@@ -66,14 +66,14 @@ function CardPicture({
   return (
     <button
       type="button"
-      className={`diet-card-picture diet-card-picture-${size}${phase === 'failed' ? ' is-failed' : ''}${
-        overlay === 'logged' ? ' is-logged' : ''
-      }`}
-      style={phase === 'shown' ? { backgroundImage: cssUrl(src) } : undefined}
+      className={`diet-card-picture diet-card-picture-${size}${overlay === 'logged' ? ' is-logged' : ''}`}
       aria-label={`Ver foto de ${name}`}
       onClick={open}
       onPointerDown={stopPress}
     >
+      {phase === 'shown' && (
+        <span className="diet-card-picture-image" style={{ backgroundImage: cssUrl(src) }} />
+      )}
       {phase === 'failed' && <FoodFallback category={food.category} size={size} />}
       {phase === 'loading' && (
         <span className="diet-food-thumb-wait">
