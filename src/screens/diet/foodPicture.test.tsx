@@ -1,7 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+
+import type { DietFood } from '../../utils/dietRules';
 
 import { resetPictureCacheForTests } from '../../widgets/picturePhase';
 
+import { FoodGridCard, MealListCard } from './foodCards';
 import { FoodThumbnail } from './foodPicture';
 
 // The browser's image loader, played by hand: each picture the thumbnails load is one of these.
@@ -85,5 +88,44 @@ describe('a food picture', () => {
     expect(square(container).dataset.phase).toBe('loading');
     await finish('avena_copos.jpg', true);
     expect(square(container).style.backgroundImage).toContain('avena_copos.jpg');
+  });
+});
+
+describe('a card’s picture', () => {
+  const food = (imagePath: string): DietFood => ({
+    dayName: 'Lunes',
+    mealName: 'Comida',
+    name: 'Kiwi',
+    grams: 100,
+    kcal: 61,
+    protein: 1,
+    carbs: 15,
+    fat: 0.5,
+    foodId: undefined,
+    category: 'Frutas',
+    imagePath,
+    assignmentId: 3,
+    index: 0,
+  });
+  const actions = { onToggle: vi.fn(), onDetails: vi.fn(), onPicture: vi.fn() };
+  const pictureOf = () => screen.getByRole('button', { name: 'Ver foto de Kiwi' });
+
+  it.each([
+    ['the grid card', FoodGridCard],
+    ['the list card', MealListCard],
+  ])('%s waits with a spinner, then shows the picture, or the emoji when it fails', async (_, Card) => {
+    const { unmount } = render(<Card food={food('kiwi.jpg')} mealKey="Comida" logged={false} {...actions} />);
+    expect(within(pictureOf()).getByRole('progressbar')).toBeTruthy();
+    await finish('kiwi.jpg', true);
+    expect(within(pictureOf()).queryByRole('progressbar')).toBeNull();
+    const image = pictureOf().querySelector<HTMLElement>('.diet-card-picture-image');
+    expect(image?.style.backgroundImage).toContain('/uploads/foods/kiwi.jpg');
+    unmount();
+
+    render(<Card food={food('kiwi_roto.jpg')} mealKey="Comida" logged={false} {...actions} />);
+    await finish('kiwi_roto.jpg', false);
+    expect(pictureOf().querySelector('.diet-food-fallback')?.textContent).toBe('\u{1F34E}');
+    expect(pictureOf().querySelector('.diet-card-picture-image')).toBeNull();
+    expect(within(pictureOf()).queryByRole('progressbar')).toBeNull();
   });
 });
