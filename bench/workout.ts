@@ -11,9 +11,12 @@
 // Everything the page does after the input (events, React, style, layout, paint) is counted.
 // Floors for comparison: a tap on the chip already selected (the browser's input handling, nothing
 // redrawn) and the same keys typed into a bare field that no code of the app listens to.
-// BENCH_BREAKDOWN=1 prints the main thread's self time by trace event; BENCH_PROFILE=1 prints a CPU
-// profile of a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names);
-// BENCH_TRACE_DIR=<folder> keeps the raw traces; BENCH_RUNS=<n> sets the number of samples.
+// BENCH_BREAKDOWN=1 prints the main thread's self time by trace event, for the switches and for the
+// taps on the selected chip (what a switch adds to the floor); BENCH_PROFILE=1 prints a CPU profile of
+// a few switches and keystrokes by function (build with BENCH_MINIFY=0 for names), the switches tapped
+// at chip centres read before the profiler starts, so no harness query is in it;
+// BENCH_TRACE_DIR=<folder> keeps the raw traces (and, with BENCH_PROFILE, the raw switch profiles);
+// BENCH_RUNS=<n> sets the number of samples.
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +42,7 @@ import {
   profileOf,
   readMainThread,
   selfTimes,
+  startProfiler,
   TRACE_CATEGORIES,
 } from './trace';
 
@@ -222,15 +226,33 @@ async function main() {
       const measure = readTrace(await browser.stopTracing(), view);
       const trace = measure('bench-switch-');
       switches[view] = trace.costs;
-      sameChip[view] = measure('bench-same-').costs;
+      const same = measure('bench-same-');
+      sameChip[view] = same.costs;
       otherShape[view] = measure('bench-other-').costs;
-      if (breakdownWanted) printRows(`Self time by event, ${view} view, per switch:`, trace.breakdown());
+      if (breakdownWanted) {
+        printRows(`Self time by event, ${view} view, per switch:`, trace.breakdown());
+        printRows(`Self time by event, ${view} view, per tap on the selected chip:`, same.breakdown());
+      }
       if (profileWanted) {
+        // The chips' centres are read before profiling, so the harness's own query stays out of it.
+        const centres = [await centreOf(chip('Martes'), 'no chip'), await centreOf(chip('Lunes'), 'no chip')];
         let n = 0;
-        printRows(
-          `CPU profile, ${view} view, per switch:`,
-          (await profileOf(cdp, 6, () => switchTo(n++))).slice(0, 30),
-        );
+        const tap = async () => {
+          const at = centres[n++ % 2] ?? { x: 0, y: 0 };
+          await page.mouse.click(at.x, at.y);
+          await page.waitForTimeout(SETTLE_MS);
+        };
+        if (process.env.BENCH_TRACE_DIR) {
+          // The raw profile, for reading by call stack.
+          await startProfiler(cdp, 50);
+          for (let i = 0; i < 6; i++) await tap();
+          const { profile } = await cdp.send('Profiler.stop');
+          writeFileSync(
+            join(process.env.BENCH_TRACE_DIR, `workout-${view}.cpuprofile`),
+            JSON.stringify(profile),
+          );
+        }
+        printRows(`CPU profile, ${view} view, per switch:`, (await profileOf(cdp, 6, tap)).slice(0, 40));
       }
     }
 
