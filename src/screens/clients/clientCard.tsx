@@ -34,7 +34,6 @@ interface ClientCardProps {
 export const ClientCard = memo(function ClientCard({ client, approving, onAction }: ClientCardProps) {
   const name = clientDisplayName(client);
   const pill = statusPill(client);
-  const colour = cssColor(pill.colour);
   const phone = phoneLine(client);
   // The action row is drawn once per card; its buttons name their action and this one listener runs it.
   const _handleRowClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -46,25 +45,13 @@ export const ClientCard = memo(function ClientCard({ client, approving, onAction
     <PremiumCard padding={14} blurred={false} className="clients-card">
       <div data-testid="client-card">
         <div className="clients-card-top">
-          <span
-            className="clients-avatar"
-            style={{ color: colour, background: cssColor(pill.colour, 0.2) }}
-            aria-hidden="true"
-          >
+          <span className={`clients-avatar clients-tone-${pill.kind}`} aria-hidden="true">
             {avatarLetterOf(name, 'U')}
           </span>
           <span className="clients-card-name" data-testid="client-name">
             {name}
           </span>
-          <span
-            className="clients-pill"
-            style={{
-              color: colour,
-              background: cssColor(pill.colour, 0.12),
-              borderColor: cssColor(pill.colour, 0.4),
-            }}
-            data-testid="client-pill"
-          >
+          <span className={`clients-pill clients-tone-${pill.kind}`} data-testid="client-pill">
             {pill.text}
           </span>
         </div>
