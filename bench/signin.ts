@@ -8,6 +8,7 @@
 // promise the probe resolves (no polling, no helper script injected mid-window).
 // BENCH_RUNS sets the runs per role (default 7). Run with `npm run bench:signin`; it prints and exits.
 import type { Browser } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 
 import type { BenchApp } from './support';
 import {
@@ -26,6 +27,8 @@ import { fileOf, onThread, rendererMain, selfByFunction, startProfiler, traceEve
 
 const RUNS = runCount(7);
 const LATENCY_MS = 100;
+/** How long after the home is complete the other tabs' first requests are waited for. */
+const TAB_LOADS_WAIT_MS = 2500;
 
 const users = [
   { role: 'client', email: 'lucia@velmora.test', password: 'cliente123' },
@@ -85,7 +88,20 @@ function probe() {
   }).observe({ type: 'resource', buffered: true });
 }
 
+/** One request of each other tab (chat, workout, diet, profile): when the last of them has left. */
+const OTHER_TABS = [/^\/api\/(chat|admin\/chat_list)/, /workout_status/, /meal_logs/, /\/api\/measurements/];
+
+function otherTabsOut(p: Probe, tap: number): number {
+  const after = p.requests.filter((r) => r.start >= tap);
+  const starts = OTHER_TABS.map((re) =>
+    Math.min(...after.filter((r) => re.test(r.name)).map((r) => r.start)),
+  );
+  return Math.max(...starts) - tap;
+}
+
 interface Run {
+  /** When the other tabs' loads had all left, from the tap. */
+  tabsOutMs: number;
   totalMs: number;
   chainMs: number;
   ownMs: number;
@@ -195,16 +211,27 @@ async function once(
       await app.browser.startTracing(page, {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
       });
-      await startProfiler(cdp, 200);
+      if (process.env.BENCH_PROFILE !== 'trace') await startProfiler(cdp, 200);
     }
     // The tap is plain CDP input at the button's centre, found before the window opens: a locator click
     // would run Playwright's injected query and hit-test script inside the measured window.
     await mouse.click(x, y);
     await completed;
     if (profile) {
-      printProfile((await cdp.send('Profiler.stop')).profile);
-      printTasks(await app.browser.stopTracing());
+      if (process.env.BENCH_PROFILE !== 'trace') {
+        const cpu = (await cdp.send('Profiler.stop')).profile;
+        printProfile(cpu);
+        if (process.env.BENCH_TRACE)
+          writeFileSync(`${process.env.BENCH_TRACE}-${user.role}-cpu.json`, JSON.stringify(cpu));
+      }
+      const traceJson = await app.browser.stopTracing();
+      // BENCH_TRACE=<path prefix> keeps the trace (and the CPU profile), to open in the performance panel.
+      if (process.env.BENCH_TRACE)
+        writeFileSync(`${process.env.BENCH_TRACE}-${user.role}-trace.json`, traceJson);
+      printTasks(traceJson);
     }
+    // The hidden tabs' loads go on after the home is complete: wait for them (outside the window).
+    await page.waitForTimeout(TAB_LOADS_WAIT_MS);
     const p = await page.evaluate(() => (window as unknown as { __signinBench: Probe }).__signinBench);
     const tap = p.tap ?? Number.NaN;
     const done = p.done ?? Number.NaN;
@@ -214,12 +241,13 @@ async function once(
     if (profile) {
       const at = (t: number) => (t - tap).toFixed(0).padStart(6);
       console.log(`  timeline (ms after the tap; home complete at ${at(done)}):`);
-      for (const r of p.requests.filter((x) => x.start >= tap)) {
+      for (const r of p.requests.filter((x) => x.start >= tap).sort((a, b) => a.start - b.start)) {
         console.log(`  ${at(r.start)} → ${at(r.end)}  ${r.name}`);
       }
       for (const t of tasks) console.log(`  ${at(t.start)} long task ${t.duration.toFixed(0)} ms`);
     }
     return {
+      tabsOutMs: otherTabsOut(p, tap),
       totalMs,
       chainMs,
       ownMs: totalMs - chainMs,
@@ -238,7 +266,7 @@ async function main() {
     const runs = new Map<string, Run[]>(users.map((u) => [u.role, []]));
     // One unmeasured run warms the browser and the preview server.
     await once(app.browser, app, users[0]);
-    if (process.env.BENCH_PROFILE === '1') {
+    if (process.env.BENCH_PROFILE === '1' || process.env.BENCH_PROFILE === 'trace') {
       for (const user of users) {
         console.log(`\nprofile, ${user.role}:`);
         await once(app.browser, app, user, true);
@@ -266,6 +294,7 @@ async function main() {
         ).toFixed(0)}; longest task ${spread(longest)}; worst ${Math.max(...longest).toFixed(0)} ms`,
       );
       console.log(`  runs, own work        ${rs.map((r) => r.ownMs.toFixed(0)).join(', ')} ms`);
+      console.log(`  other tabs' loads out ${spread(rs.map((r) => r.tabsOutMs))} after the tap`);
     }
   } finally {
     await app.close();
