@@ -26,6 +26,7 @@ import type { CpuProfile } from './trace';
 import { fileOf, onThread, rendererMain, selfByFunction, startProfiler, traceEvents } from './trace';
 
 const RUNS = runCount(7);
+const profileRuns = Number(process.env.BENCH_PROFILE_RUNS ?? 1) || 1;
 const LATENCY_MS = 100;
 /** How long after the home is complete the other tabs' first requests are waited for. */
 const TAB_LOADS_WAIT_MS = 2500;
@@ -184,8 +185,11 @@ async function once(
   browser: Browser,
   app: BenchApp,
   user: (typeof users)[number],
-  profile = false,
+  profileRun: number | null = null,
 ): Promise<Run> {
+  const profile = profileRun !== null;
+  const keep = (kind: string) =>
+    `${process.env.BENCH_TRACE}-${user.role}${profileRun ? `-${profileRun}` : ''}-${kind}.json`;
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(probe);
@@ -221,13 +225,11 @@ async function once(
       if (process.env.BENCH_PROFILE !== 'trace') {
         const cpu = (await cdp.send('Profiler.stop')).profile;
         printProfile(cpu);
-        if (process.env.BENCH_TRACE)
-          writeFileSync(`${process.env.BENCH_TRACE}-${user.role}-cpu.json`, JSON.stringify(cpu));
+        if (process.env.BENCH_TRACE) writeFileSync(keep('cpu'), JSON.stringify(cpu));
       }
       const traceJson = await app.browser.stopTracing();
       // BENCH_TRACE=<path prefix> keeps the trace (and the CPU profile), to open in the performance panel.
-      if (process.env.BENCH_TRACE)
-        writeFileSync(`${process.env.BENCH_TRACE}-${user.role}-trace.json`, traceJson);
+      if (process.env.BENCH_TRACE) writeFileSync(keep('trace'), traceJson);
       printTasks(traceJson);
     }
     // The hidden tabs' loads go on after the home is complete: wait for them (outside the window).
@@ -267,9 +269,12 @@ async function main() {
     // One unmeasured run warms the browser and the preview server.
     await once(app.browser, app, users[0]);
     if (process.env.BENCH_PROFILE === '1' || process.env.BENCH_PROFILE === 'trace') {
-      for (const user of users) {
-        console.log(`\nprofile, ${user.role}:`);
-        await once(app.browser, app, user, true);
+      // BENCH_PROFILE_RUNS profiles each role that many times (traces kept as <prefix>-<role>-<n>).
+      for (let n = 0; n < profileRuns; n++) {
+        for (const user of users) {
+          console.log(`\nprofile ${n}, ${user.role}:`);
+          await once(app.browser, app, user, n);
+        }
       }
     }
     for (let i = 0; i < RUNS; i++) {
