@@ -31,7 +31,7 @@ import { openClientChat, openPlanEditor, openVideoInbox } from '../registry';
 import type { CardAction } from './clientCard';
 import { DoubtsBanner, FilterChips, KpiSection, SearchBar } from './clientListSections';
 import type { CardWindow } from './clientResults';
-import { ClientResults, PAGE } from './clientResults';
+import { ClientResults, firstWindow } from './clientResults';
 import { HistorySheet, NoteDialog } from './historySheet';
 import { createTextStore } from './searchText';
 import type { StatusChoice } from './statusDialogs';
@@ -66,7 +66,7 @@ export function AdminUsersScreen() {
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [approving, setApproving] = useState<ReadonlySet<string>>(() => new Set());
   const approvingRef = useRef(new Set<string>());
-  const [cardWindow, setCardWindow] = useState<CardWindow>({ key: '', count: PAGE });
+  const [cardWindow, setCardWindow] = useState<CardWindow>(firstWindow);
 
   const counts = useMemo(() => categoryCounts(users), [users]);
 

@@ -24,7 +24,12 @@ const AHEAD_PX = 400;
 export interface CardWindow {
   key: string;
   count: number;
+  /** What a new search or category starts with: a page, or as many as the screen took to fill as
+   * soon as they were drawn. Starting lower would draw, drop and redraw cards on every keystroke. */
+  fill: number;
 }
+
+export const firstWindow: CardWindow = { key: '', count: PAGE, fill: PAGE };
 
 const windowKeyOf = (category: ClientCategory, query: string) => `${category}\u0000${query}`;
 
@@ -39,6 +44,9 @@ interface ClientResultsProps {
   onWindow: Dispatch<SetStateAction<CardWindow>>;
   onAction: (action: CardAction, client: ClientSummary) => void;
 }
+
+/** One more page; `filling` when the cards just drawn, not a scroll, left the end of the list near. */
+type MoreHandler = (filling: boolean) => void;
 
 export const ClientResults = memo(function ClientResults({
   users,
@@ -57,7 +65,7 @@ export const ClientResults = memo(function ClientResults({
 
   // A new search or category starts again from the top of the list.
   const windowKey = windowKeyOf(category, query);
-  const shown = drawn.key === windowKey ? drawn.count : PAGE;
+  const shown = drawn.key === windowKey ? drawn.count : drawn.fill;
   // Without an observer (tests, old engines) every card is drawn.
   const limit = typeof IntersectionObserver === 'undefined' ? Infinity : shown;
   const { shown: visible, more } = useMemo(
@@ -65,10 +73,17 @@ export const ClientResults = memo(function ClientResults({
     [users, keys, query, category, limit],
   );
   // The same callback while the category stays, so a keystroke leaves the end-of-list watcher alone.
-  const _handleMore = useCallback(() => {
-    const key = windowKeyOf(category, search.get());
-    onWindow((w) => ({ key, count: (w.key === key ? w.count : PAGE) + PAGE }));
-  }, [onWindow, category, search]);
+  const _handleMore = useCallback<MoreHandler>(
+    (filling) => {
+      const key = windowKeyOf(category, search.get());
+      onWindow((w) => {
+        const from = w.key === key ? w.count : w.fill;
+        const count = from + PAGE;
+        return { key, count, fill: filling && from === w.fill ? count : w.fill };
+      });
+    },
+    [onWindow, category, search],
+  );
 
   return (
     <>
@@ -89,7 +104,7 @@ interface CardListProps {
   approving: ReadonlySet<string>;
   /** Whether cards remain below the drawn ones. */
   more: boolean;
-  onMore: () => void;
+  onMore: MoreHandler;
   onAction: (action: CardAction, client: ClientSummary) => void;
 }
 
@@ -119,9 +134,12 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
     let observer: IntersectionObserver | null = null;
     const watch = (root: HTMLElement | null) => {
       if (!live) return;
+      // An observer's first report tells where the list ends as drawn; later ones follow a scroll.
+      let first = true;
       observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting)) onMore();
+          if (entries.some((e) => e.isIntersecting)) onMore(first);
+          first = false;
         },
         { root, rootMargin: `${AHEAD_PX}px 0px` },
       );
