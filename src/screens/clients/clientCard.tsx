@@ -27,11 +27,18 @@ export type CardAction = 'chat' | 'plan' | 'history' | 'status' | 'delete' | 'ap
 
 interface ClientCardProps {
   client: ClientSummary;
+  /** Past the cards every search redraws: skipped until it scrolls near. */
+  later?: boolean;
   approving: boolean;
   onAction: (action: CardAction, client: ClientSummary) => void;
 }
 
-export const ClientCard = memo(function ClientCard({ client, approving, onAction }: ClientCardProps) {
+export const ClientCard = memo(function ClientCard({
+  client,
+  later = false,
+  approving,
+  onAction,
+}: ClientCardProps) {
   const name = clientDisplayName(client);
   const pill = statusPill(client);
   const phone = phoneLine(client);
@@ -42,7 +49,11 @@ export const ClientCard = memo(function ClientCard({ client, approving, onAction
     if (action !== null && action !== undefined && isRowAction(action)) onAction(action, client);
   };
   return (
-    <PremiumCard padding={14} blurred={false} className="clients-card">
+    <PremiumCard
+      padding={14}
+      blurred={false}
+      className={later ? 'clients-card clients-card-later' : 'clients-card'}
+    >
       <div data-testid="client-card">
         <div className="clients-card-top">
           <span className={`clients-avatar clients-tone-${pill.kind}`} aria-hidden="true">

@@ -13,8 +13,8 @@ import { EmptyClients } from './clientListSections';
 import type { TextStore } from './searchText';
 import { useStoredText } from './searchText';
 
-/** Cards drawn at first (enough to fill the screen below the search field; clients.css treats this many
- * as the first page) and added each time the end of the drawn list comes near. */
+/** Cards drawn at first (enough to fill the screen below the search field) and added each time the end
+ * of the drawn list comes near. */
 export const PAGE = 4;
 
 /** How far below the scroller's visible part the next page is drawn. */
@@ -90,6 +90,7 @@ export const ClientResults = memo(function ClientResults({
       {visible.length === 0 && <EmptyClients query={query} />}
       <CardList
         clients={visible}
+        plain={drawn.fill}
         approving={approving}
         more={more}
         onMore={_handleMore}
@@ -101,6 +102,8 @@ export const ClientResults = memo(function ClientResults({
 
 interface CardListProps {
   clients: readonly ClientSummary[];
+  /** How many cards every search redraws: those after them are only drawn as they scroll near. */
+  plain: number;
   approving: ReadonlySet<string>;
   /** Whether cards remain below the drawn ones. */
   more: boolean;
@@ -111,13 +114,21 @@ interface CardListProps {
 /** A keystroke that leaves the drawn clients as they were leaves the cards alone. */
 const sameCards = (a: CardListProps, b: CardListProps) =>
   a.approving === b.approving &&
+  a.plain === b.plain &&
   a.more === b.more &&
   a.onMore === b.onMore &&
   a.onAction === b.onAction &&
   a.clients.length === b.clients.length &&
   a.clients.every((c, i) => c === b.clients[i]);
 
-const CardList = memo(function CardList({ clients, approving, more, onMore, onAction }: CardListProps) {
+const CardList = memo(function CardList({
+  clients,
+  approving,
+  plain,
+  more,
+  onMore,
+  onAction,
+}: CardListProps) {
   const sentinel = useRef<HTMLDivElement | null>(null);
   // A search that finds nobody hides the cards drawn so far instead of dropping them, so the next
   // key that finds someone again only refills them.
@@ -169,6 +180,7 @@ const CardList = memo(function CardList({ clients, approving, more, onMore, onAc
         <ClientCard
           key={i}
           client={client}
+          later={i >= plain}
           approving={approving.has(clientIdText(client))}
           onAction={onAction}
         />
