@@ -1,6 +1,6 @@
 // The two exercise cards of the day view: the list card with a weight field per set, and the small
 // grid card whose weights are typed in the detail sheet. Both open the detail sheet; both toggle done.
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 import type { PlanRecord } from '../../utils/workoutRules';
 import {
@@ -20,7 +20,7 @@ import { _buildBiomechanicalPhaseBadge, _buildClientIntensityBadge, _buildTempoB
 import { ExercisePicture } from './exercisePicture';
 import { countCardRender, countSetFieldsRender } from './renderStats';
 import type { SetWeightStore } from './setWeightStore';
-import { useSetWeights } from './setWeightStore';
+import { useSetFieldCount } from './setWeightStore';
 
 export type OpenDetails = (record: PlanRecord, fieldKey: string) => void;
 export type ToggleDone = (fieldKey: string, record: PlanRecord) => void;
@@ -89,20 +89,36 @@ export interface SetFieldsProps {
   dropSet?: boolean;
 }
 
-/** One field per set, scrolling sideways; the texts live in the shared store. */
+/**
+ * One field per set, scrolling sideways; the texts live in the shared store. A field keeps the text
+ * typed into it (a keystroke writes the store and redraws nothing), and a text that changes elsewhere
+ * (the other view, APLICAR, a new load, another exercise drawn in this place) is written into the
+ * fields that show another one, so the caret of the field being typed in never moves.
+ */
 export function SetFields({ store, fieldKey, disabled, done, dropSet = false }: SetFieldsProps) {
-  const texts = useSetWeights(store, fieldKey);
+  const count = useSetFieldCount(store, fieldKey);
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const texts = store.get(fieldKey);
+      row.current?.querySelectorAll('input').forEach((input, i) => {
+        const text = texts[i] ?? '';
+        if (input.value !== text) input.value = text;
+      });
+    };
+    show();
+    return store.subscribe(fieldKey, show);
+  }, [store, fieldKey, count]);
   countSetFieldsRender();
   return (
-    <div className={`workout-set-fields${done ? ' workout-set-fields--done' : ''}`}>
-      {texts.map((text, i) => (
+    <div ref={row} className={`workout-set-fields${done ? ' workout-set-fields--done' : ''}`}>
+      {Array.from({ length: count }, (_, i) => (
         <label key={i} className={`workout-set-field${dropSet ? ' workout-set-field--drop' : ''}`}>
           <span className="workout-set-label">{`Serie ${i + 1}`}</span>
           <span className="workout-set-box">
             <input
               type="text"
               inputMode={dropSet ? 'text' : 'decimal'}
-              value={text}
               placeholder={dropSet ? 'p1/p2/p3' : '0'}
               disabled={disabled}
               maxLength={40}

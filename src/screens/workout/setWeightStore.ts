@@ -1,6 +1,6 @@
 // The texts of every exercise's set-weight fields, by set-field key: one store shared by the list
-// card, the detail sheet and the done toggle. Each card subscribes to its own key only, so a keystroke
-// redraws the card being typed in and nothing else.
+// card, the detail sheet and the done toggle. Each row of fields subscribes to its own key only; a
+// keystroke leaves the text in the field typed in and redraws nothing (see SetFields).
 import { useCallback, useSyncExternalStore } from 'react';
 
 const none: readonly string[] = Object.freeze([]);
@@ -58,9 +58,9 @@ export class SetWeightStore {
   }
 }
 
-/** The field texts of one key, redrawing the caller when they change. */
-export function useSetWeights(store: SetWeightStore, key: string): readonly string[] {
+/** The number of fields of one key, redrawing the caller only when that number changes (a new load). */
+export function useSetFieldCount(store: SetWeightStore, key: string): number {
   const subscribe = useCallback((listener: () => void) => store.subscribe(key, listener), [store, key]);
-  const read = useCallback(() => store.get(key), [store, key]);
+  const read = useCallback(() => store.get(key).length, [store, key]);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -86,8 +86,11 @@ describe('the workout view', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('workout-loading')).toBeNull();
   });
 
-  it('typing into a set field redraws that card’s fields only; the detail sheet shares them', async () => {
-    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([exercise(1, 'Sentadilla'), exercise(2, 'Press')]);
+  it('typing into a set field redraws no card and no row of fields; the detail sheet shares them', async () => {
+    vi.spyOn(api, 'getWorkoutPlan').mockResolvedValue([
+      exercise(1, 'Sentadilla', { suggested_weight: 50 }),
+      exercise(2, 'Press'),
+    ]);
     render(<NavigatorHost initial={<WorkoutScreen />} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Vista en lista' }));
     const cards = workoutRenderStats.cards;
@@ -97,7 +100,7 @@ describe('the workout view', { timeout: 20_000 }, () => {
     fireEvent.change(field, { target: { value: '80' } });
     expect(field.value).toBe('80');
     expect(workoutRenderStats.cards - cards).toBe(0);
-    expect(workoutRenderStats.setFieldRows - rows).toBe(2);
+    expect(workoutRenderStats.setFieldRows - rows).toBe(0);
 
     fireEvent.click(screen.getByText('Sentadilla'));
     const sheet = screen.getByTestId('workout-detail');
@@ -105,6 +108,15 @@ describe('the workout view', { timeout: 20_000 }, () => {
     expect(sheetField.map((f) => (f as HTMLInputElement).value)).toEqual(['80', '']);
     fireEvent.change(sheetField[1] as HTMLElement, { target: { value: '82,5' } });
     expect((screen.getAllByRole('textbox', { name: /Serie 2/ })[0] as HTMLInputElement).value).toBe('82,5');
+    // "APLICAR" writes the suggested weight into the sheet's fields and the card's.
+    fireEvent.click(within(sheet).getByRole('button', { name: 'APLICAR' }));
+    expect(sheetField.map((f) => (f as HTMLInputElement).value)).toEqual(['50', '50']);
+    expect(
+      screen
+        .getAllByRole<HTMLInputElement>('textbox', { name: /Serie/ })
+        .slice(0, 2)
+        .map((f) => f.value),
+    ).toEqual(['50', '50']);
   });
 
   it('a tick shows at once and sends the fields; an exercise without an id cannot be marked', async () => {
