@@ -186,10 +186,12 @@ test('a refusal shows the server answer and keeps the form for another try', asy
 });
 
 test('midnight passing between opening and sending closes the window on the press', async ({ page }) => {
-  await openReport(page, 'lucia@velmora.test', new Date('2026-03-06T23:59:00+01:00'));
+  // Half an hour before midnight: opening runs the page clock on while the toolkit loads in real time,
+  // by a minute or more on a busy machine.
+  await openReport(page, 'lucia@velmora.test', new Date('2026-03-06T23:30:00+01:00'));
   await expect(report(page).getByRole('heading', { level: 1 })).toHaveText('REPORTE DE PROGRESO');
   await field(page, 'PESO ACTUAL').fill('61');
-  await page.clock.fastForward('02:00');
+  await page.clock.fastForward('31:00');
   await sendButton(page).click();
   await expectSnackBar(page, CLOSED);
   // The form drawn before midnight stays as it was; nothing was sent.
